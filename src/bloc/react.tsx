@@ -1,0 +1,169 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { Bloc } from './bloc';
+
+type ClassOf<T> = abstract new (...args: never[]) => T;
+
+interface Observable<S> {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}
+
+/** What the providers above a component offer: for each class, a getter of its one instance. */
+type Provided = ReadonlyMap<ClassOf<unknown>, () => unknown>;
+
+const ProvidedContext = createContext<Provided>(new Map());
+
+function useExtended(type: ClassOf<unknown>, get: () => unknown): Provided {
+  const parent = useContext(ProvidedContext);
+  return useMemo(() => new Map(parent).set(type, get), [parent, type, get]);
+}
+
+function useProvided<T>(type: ClassOf<T>, provider: string): T {
+  const get = useContext(ProvidedContext).get(type);
+  if (!get) throw new Error(`No ${type.name} is provided here: wrap the page in a ${provider}.`);
+  const value = get();
+  if (!(value instanceof type))
+    throw new Error(`The ${provider} of ${type.name} gave another type.`);
+  return value;
+}
+
+/**
+ * Makes the bloc at the first call and keeps it. It lives in component state, which React keeps
+ * across re-renders and across StrictMode's second render, so only one bloc is ever created.
+ */
+class LazyBloc<B extends Bloc<object, unknown>> {
+  #bloc: B | undefined;
+  /** Set while the provider is unmounted; a remount before the deferred close keeps the bloc. */
+  #unmounted = false;
+
+  constructor(
+    readonly create: () => B,
+    readonly onCreate: ((bloc: B) => void) | undefined,
+  ) {}
+
+  readonly get = (): B => {
+    if (this.#bloc === undefined) {
+      const bloc = this.create();
+      this.#bloc = bloc;
+      this.onCreate?.(bloc);
+    }
+    return this.#bloc;
+  };
+
+  mounted(): void {
+    this.#unmounted = false;
+  }
+
+  /**
+   * StrictMode unmounts and remounts at once in the same commit; closing after a microtask tells
+   * that apart from a real unmount. Only a bloc created here is closed.
+   */
+  unmounted(): void {
+    this.#unmounted = true;
+    queueMicrotask(() => {
+      if (this.#unmounted && this.#bloc !== undefined) void this.#bloc.close();
+    });
+  }
+}
+
+// Provides one bloc of a class to the subtree; created lazily at the first lookup (default) or at once (lazy={false});
+// closed when the provider unmounts (only if created here). `onCreate` is called right after creation (to send an event).
+export function BlocProvider<B extends Bloc<object, unknown>>(props: {
+  type: abstract new (...args: never[]) => B;
+  create: () => B;
+  lazy?: boolean;
+  onCreate?: (bloc: B) => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { type, create, lazy = true, onCreate, children } = props;
+  const [lazyBloc] = useState(() => new LazyBloc(create, onCreate));
+  useEffect(() => {
+    lazyBloc.mounted();
+    if (!lazy) lazyBloc.get();
+    return () => {
+      lazyBloc.unmounted();
+    };
+  }, [lazyBloc, lazy]);
+  const provided = useExtended(type, lazyBloc.get);
+  return <ProvidedContext.Provider value={provided}>{children}</ProvidedContext.Provider>;
+}
+
+// Provides an existing value (a repository) by its class.
+export function ValueProvider<T extends object>(props: {
+  type: abstract new (...args: never[]) => T;
+  value: T;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { type, value, children } = props;
+  const get = useCallback(() => value, [value]);
+  const provided = useExtended(type, get);
+  return <ProvidedContext.Provider value={provided}>{children}</ProvidedContext.Provider>;
+}
+
+/** The bloc of this class from the nearest BlocProvider; throws if none is above. */
+export function useBloc<B>(type: abstract new (...args: never[]) => B): B {
+  return useProvided(type, 'BlocProvider');
+}
+
+/** The value of this class from the nearest ValueProvider; throws if none is above. */
+export function useValue<T>(type: abstract new (...args: never[]) => T): T {
+  return useProvided(type, 'ValueProvider');
+}
+
+/** Reads the selection of the bloc's current state, computed once per state. */
+function cachedSelection<S, R>(bloc: Observable<S>, select?: (state: S) => R): () => S | R {
+  let cached: { state: S; selected: S | R } | undefined;
+  return () => {
+    const state = bloc.state;
+    if (cached === undefined || cached.state !== state) {
+      cached = { state, selected: select ? select(state) : state };
+    }
+    return cached.selected;
+  };
+}
+
+/**
+ * The bloc's state, or the part of it that `select` picks; the component renders again when it
+ * changes. The selection is kept per state, so a selector may build a new object.
+ */
+export function useBlocState<S>(bloc: Observable<S>): S;
+export function useBlocState<S, R = S>(bloc: Observable<S>, select?: (state: S) => R): R;
+export function useBlocState<S, R>(bloc: Observable<S>, select?: (state: S) => R): S | R {
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const getSnapshot = useMemo(() => cachedSelection(bloc, select), [bloc, select]);
+  return useSyncExternalStore(subscribe, getSnapshot);
+}
+
+/**
+ * Calls `listener` once for every state the bloc emits from now on (where `when` allows), also
+ * for a state that another replaces in the same tick: for one-off reactions such as snack bars.
+ */
+export function useBlocListener<S>(
+  bloc: Observable<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  useLayoutEffect(() => {
+    latest.current = { listener, when };
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.subscribe((state) => {
+      const before = previous;
+      previous = state;
+      const { listener: react, when: filter } = latest.current;
+      if (!filter || filter(before, state)) react(state, before);
+    });
+  }, [bloc]);
+}
