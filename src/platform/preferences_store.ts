@@ -1,0 +1,61 @@
+import { Dexie, type EntityTable } from 'dexie';
+
+interface Preference {
+  key: string;
+  value: string;
+}
+
+type PreferencesDatabase = Dexie & { preferences: EntityTable<Preference, 'key'> };
+
+/**
+ * Texts under keys, kept in their own IndexedDB database and mirrored in memory so that reads
+ * answer at once. localStorage is not used: its few megabytes cannot hold a recipe catalogue.
+ */
+export class PreferencesStore {
+  readonly #database: PreferencesDatabase;
+  readonly #texts: Map<string, string>;
+
+  private constructor(database: PreferencesDatabase, texts: Map<string, string>) {
+    this.#database = database;
+    this.#texts = texts;
+  }
+
+  /** Opens the store and loads every key into memory. */
+  static async open(name = 'mensara_preferences'): Promise<PreferencesStore> {
+    const database = new Dexie(name) as PreferencesDatabase;
+    database.version(1).stores({ preferences: 'key' });
+    const rows: unknown[] = await database.preferences.toArray();
+    const texts = new Map<string, string>();
+    for (const row of rows) {
+      // A row that is not a text under a text key cannot have been written here: skip it.
+      if (isPreference(row)) texts.set(row.key, row.value);
+    }
+    return new PreferencesStore(database, texts);
+  }
+
+  /** The text under `key`, or undefined when there is none. */
+  getString(key: string): string | undefined {
+    return this.#texts.get(key);
+  }
+
+  /**
+   * Replaces the text under `key`; resolves true once the write is committed. Memory changes only
+   * after the commit, so a failed write rejects and leaves what reads give unchanged.
+   */
+  async setString(key: string, text: string): Promise<boolean> {
+    await this.#database.preferences.put({ key, value: text });
+    this.#texts.set(key, text);
+    return true;
+  }
+
+  /** Closes the database; later writes reject. */
+  close(): void {
+    this.#database.close();
+  }
+}
+
+function isPreference(row: unknown): row is Preference {
+  if (typeof row !== 'object' || row === null) return false;
+  const { key, value } = row as Partial<Record<keyof Preference, unknown>>;
+  return typeof key === 'string' && typeof value === 'string';
+}
