@@ -1,4 +1,5 @@
 import { unassignedId } from './database_id';
+import { jsonObject, optionalString, requiredString } from './json_members';
 
 /** The exchange form of a survey: the JSON object carried by its QR code. */
 export interface SurveyJson {
@@ -68,40 +69,13 @@ export class Survey {
    * whatever id the survey had where it came from; members other than the five are ignored.
    */
   static fromJson(json: unknown): Survey {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new Error('A survey must be a JSON object');
-    }
-    const members = json as Record<string, unknown>;
+    const members = jsonObject(json, 'A survey');
     return new Survey({
-      surveyId: requiredText(members, 'surveyId'),
-      name: requiredText(members, 'name'),
-      country: requiredText(members, 'country'),
-      description: optionalText(members, 'description'),
-      comments: optionalText(members, 'comments'),
+      surveyId: requiredString(members, 'surveyId', 'Survey'),
+      name: requiredString(members, 'name', 'Survey'),
+      country: requiredString(members, 'country', 'Survey'),
+      description: optionalString(members, 'description', 'Survey'),
+      comments: optionalString(members, 'comments', 'Survey'),
     });
   }
-}
-
-function requiredText(members: Record<string, unknown>, key: string): string {
-  const value = members[key];
-  if (typeof value !== 'string') {
-    throw new Error(`Survey member "${key}" must be a string, found ${describe(value)}`);
-  }
-  return value;
-}
-
-function optionalText(members: Record<string, unknown>, key: string): string | undefined {
-  const value = members[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    throw new Error(`Survey member "${key}" must be a string or null, found ${describe(value)}`);
-  }
-  return value;
-}
-
-function describe(value: unknown): string {
-  if (value === undefined) return 'nothing';
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
 }
