@@ -8,6 +8,7 @@ import {
   Probe,
   ProbeOption,
   Recipe,
+  recipeCsvHeader,
 } from './recipe';
 
 const awkward = 'Quote " backslash \\ line\nbreak, ñandú, ಅಕ್ಕಿ 米';
