@@ -1,0 +1,19 @@
+import type { LoginInfo } from '../api/login_info';
+import type { MensaraApi } from './mensara_api';
+
+/** What the state holders are given to reach the preferences: each call goes to the api. */
+export class MensaraRepository {
+  readonly #api: MensaraApi;
+
+  constructor(api: MensaraApi) {
+    this.#api = api;
+  }
+
+  loadLoginInfo(): LoginInfo {
+    return this.#api.loadLoginInfo();
+  }
+
+  saveLoginInfo(info: LoginInfo): Promise<boolean> {
+    return this.#api.saveLoginInfo(info);
+  }
+}
