@@ -1,0 +1,6 @@
+export const otherPleaseSpecify: string;
+export function cleanFoodName(sourceName: string): string;
+export function buildCatalogue(
+  rows: readonly Record<string, string>[],
+): Record<string, { code?: string; group?: string }>;
+export function catalogueText(catalogue: Record<string, unknown>): string;
