@@ -191,6 +191,11 @@ describe('Bloc', () => {
     expect(logged[0]).toContainEqual(new Error('plain failure'));
   });
 
+  it('is usable wherever any bloc is taken, as the providers take it', () => {
+    const anyBloc: Bloc<object, unknown> = new TestBloc();
+    expect(anyBloc.state).toEqual(new Counter(0));
+  });
+
   it('refuses a second handler for the same event class', () => {
     class Twice extends Bloc<Step, number> {
       constructor() {

@@ -7,10 +7,16 @@ export interface HandlerOptions {
 
 export type EventType<E> = abstract new (...args: never[]) => E;
 
+// `run` and `deliver` are methods so that a Bloc<SomeEvent, SomeState> stays assignable to
+// Bloc<object, unknown>, as the providers take it.
 interface Registration<Event> {
   readonly type: EventType<Event>;
-  readonly run: (event: Event) => void | Promise<void>;
+  run(event: Event): void | Promise<void>;
   readonly sequential: boolean;
+}
+
+interface Subscription<State> {
+  deliver(state: State): void;
 }
 
 /**
@@ -21,7 +27,7 @@ export abstract class Bloc<Event extends object, State> {
   #state: State;
   #closed = false;
   readonly #registrations: Registration<Event>[] = [];
-  readonly #listeners = new Set<(state: State) => void>();
+  readonly #subscriptions = new Set<Subscription<State>>();
   /** Handlers that have started or wait in the queue and have not ended yet. */
   readonly #pending = new Set<Promise<void>>();
   /** The end of the last queued sequential handler, or undefined while the queue is idle. */
@@ -62,10 +68,10 @@ export abstract class Bloc<Event extends object, State> {
     // Every subscriber hears of the state even if an earlier one throws; the first error then
     // fails the emitting handler, which reports it.
     let failure: { error: unknown } | undefined;
-    for (const listener of [...this.#listeners]) {
-      if (!this.#listeners.has(listener)) continue;
+    for (const subscription of [...this.#subscriptions]) {
+      if (!this.#subscriptions.has(subscription)) continue;
       try {
-        listener(state);
+        subscription.deliver(state);
       } catch (error) {
         failure ??= { error };
       }
@@ -91,12 +97,10 @@ export abstract class Bloc<Event extends object, State> {
 
   subscribe(listener: (state: State) => void): () => void {
     // Each subscription is its own, even when the same function subscribes twice.
-    const subscription = (state: State) => {
-      listener(state);
-    };
-    this.#listeners.add(subscription);
+    const subscription: Subscription<State> = { deliver: listener };
+    this.#subscriptions.add(subscription);
     return () => {
-      this.#listeners.delete(subscription);
+      this.#subscriptions.delete(subscription);
     };
   }
 
@@ -109,7 +113,7 @@ export abstract class Bloc<Event extends object, State> {
     while (this.#pending.size > 0) {
       await Promise.all(this.#pending);
     }
-    this.#listeners.clear();
+    this.#subscriptions.clear();
   }
 
   /** Reports a handler that threw or rejected; default console.error. Overridable per instance/subclass. */
