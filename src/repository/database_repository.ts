@@ -1,0 +1,142 @@
+import { Dexie, type ObservabilitySet, type Table } from 'dexie';
+import type { Household } from '../api/household';
+import type { Survey } from '../api/survey';
+import {
+  databaseTables,
+  fromStoredHousehold,
+  fromStoredSurvey,
+  toStoredHousehold,
+  toStoredSurvey,
+  type StoredHousehold,
+  type StoredSurvey,
+} from './database_schema';
+
+/** One listener of a watch; `cancel` stops its notices. */
+export interface WatchSubscription {
+  cancel(): Promise<void>;
+}
+
+/** Change notices that carry no data: the listener reads again itself. */
+export interface ChangeWatch {
+  listen(onNotice: () => void): WatchSubscription;
+}
+
+type MensaraDatabase = Dexie & {
+  Household: Table<StoredHousehold, number>;
+  Survey: Table<StoredSurvey, number>;
+};
+
+/**
+ * The only way into the database of surveys and households. Each store or delete is one write
+ * transaction: it is kept whole or, when it fails, not at all, and its failure reaches the caller.
+ */
+export class DatabaseRepository {
+  private readonly database: MensaraDatabase;
+
+  private constructor(database: MensaraDatabase) {
+    this.database = database;
+  }
+
+  /** Opens the database, making an empty one when none exists yet. */
+  static async create(name = 'mensara'): Promise<DatabaseRepository> {
+    const database = new Dexie(name) as MensaraDatabase;
+    database.version(1).stores(databaseTables);
+    await database.open();
+    return new DatabaseRepository(database);
+  }
+
+  /** Every stored survey, in ascending id order. */
+  async readSurveys(): Promise<Survey[]> {
+    const stored = await this.database.Survey.toArray();
+    return stored.map(fromStoredSurvey);
+  }
+
+  /**
+   * Stores the survey: a survey never stored gets a new id, one with a stored id replaces that
+   * survey. Another survey with the same `surveyId` is deleted in the same transaction, so the
+   * last one stored wins.
+   */
+  async saveSurvey(survey: Survey): Promise<void> {
+    const stored = toStoredSurvey(survey);
+    const table = this.database.Survey;
+    await this.database.transaction('rw', table, async () => {
+      const older = await table.where('surveyId').equals(survey.surveyId).primaryKeys();
+      const others = older.filter((id) => id !== stored.id);
+      if (others.length > 0) await table.bulkDelete(others);
+      await table.put(stored);
+    });
+  }
+
+  /** Deleting an id that is not stored changes nothing. */
+  async deleteSurvey(id: number): Promise<void> {
+    const table = this.database.Survey;
+    await this.database.transaction('rw', table, () => table.delete(id));
+  }
+
+  /** Every stored household, in ascending id order. */
+  async readHouseholds(): Promise<Household[]> {
+    const stored = await this.database.Household.toArray();
+    return stored.map(fromStoredHousehold);
+  }
+
+  async readHousehold(id: number): Promise<Household | undefined> {
+    const stored = await this.database.Household.get(id);
+    return stored === undefined ? undefined : fromStoredHousehold(stored);
+  }
+
+  /**
+   * Notices of changes to the households: one at once when a listener starts, then one after each
+   * committed write transaction that changed them, made here, by another instance or in another
+   * tab. A refused store commits nothing and gives no notice.
+   */
+  watchHouseholds(): ChangeWatch {
+    const householdParts = `idb://${this.database.name}/Household/`;
+    return {
+      listen(onNotice: () => void): WatchSubscription {
+        const notify = () => {
+          // A failing listener must not disturb the database's own completion handling.
+          try {
+            onNotice();
+          } catch (error) {
+            console.error(error);
+          }
+        };
+        const onMutation = (parts: ObservabilitySet) => {
+          // "all" is sent when every table may have changed, as after a page comes back from the
+          // back-forward cache.
+          if (
+            'all' in parts ||
+            Object.keys(parts).some((part) => part.startsWith(householdParts))
+          ) {
+            notify();
+          }
+        };
+        Dexie.on('storagemutated', onMutation);
+        notify();
+        return {
+          cancel() {
+            Dexie.on.storagemutated.unsubscribe(onMutation);
+            return Promise.resolve();
+          },
+        };
+      },
+    };
+  }
+
+  /**
+   * The one store of a household: a household never stored is inserted with a new id, one with a
+   * stored id replaces that household whole. A `householdId` that another stored household has
+   * already is refused with a `ConstraintError`, and nothing is stored.
+   */
+  async saveNewHousehold(household: Household): Promise<void> {
+    const stored = toStoredHousehold(household);
+    const table = this.database.Household;
+    await this.database.transaction('rw', table, () => table.put(stored));
+  }
+
+  /** Deletes the household with everything in it; an id that is not stored changes nothing. */
+  async deleteHousehold(id: number): Promise<void> {
+    const table = this.database.Household;
+    await this.database.transaction('rw', table, () => table.delete(id));
+  }
+}
