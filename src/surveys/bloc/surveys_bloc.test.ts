@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Survey } from '../../api/survey';
+import { expectStates } from '../../bloc/bloc_test_helper';
+import { DatabaseRepository } from '../../repository/database_repository';
+import { SurveysBloc } from './surveys_bloc';
+import { SurveyDeleteRequested, SurveySaveRequested, SurveysPageOpened } from './surveys_event';
+import { SurveysState } from './surveys_state';
+
+let serial = 0;
+
+const baseline = new Survey({ surveyId: 'BASE', name: 'Baseline', country: 'India' });
+const followUp = new Survey({
+  surveyId: 'FOLLOW',
+  name: 'Follow-up',
+  country: 'India',
+  description: 'Second round',
+});
+
+/** A fresh database holding `stored` (ids 1, 2, ... in that order) and a bloc over it. */
+async function given(...stored: Survey[]) {
+  const repository = await DatabaseRepository.create(`surveys_bloc_test_${++serial}`);
+  for (const survey of stored) await repository.saveSurvey(survey);
+  const bloc = new SurveysBloc(repository);
+  const errors: unknown[] = [];
+  bloc.onError = (error) => errors.push(error);
+  return { repository, bloc, errors };
+}
+
+/** The survey as read back from the database under `id`. */
+function storedAs(survey: Survey, id: number): Survey {
+  const { surveyId, name, country, description, comments } = survey;
+  return new Survey({ id, surveyId, name, country, description, comments });
+}
+
+function listing(...surveys: Survey[]): SurveysState {
+  return new SurveysState({ surveys });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+describe('SurveysBloc', () => {
+  it('is empty until the first read completes, then holds every stored survey', async () => {
+    const { bloc } = await given(baseline, followUp);
+    await expectStates(bloc, () => {
+      bloc.add(new SurveysPageOpened());
+      expect(bloc.state.surveys).toEqual([]);
+    }, [listing(storedAs(baseline, 1), storedAs(followUp, 2))]);
+  });
+
+  const imported = new Survey({ surveyId: 'BASE', name: 'Baseline (revised)', country: 'Nepal' });
+  it.each([
+    [
+      'a survey with a new identifier is added',
+      new SurveySaveRequested(new Survey({ surveyId: 'THIRD', name: 'Third', country: 'Ghana' })),
+      [
+        storedAs(baseline, 1),
+        storedAs(followUp, 2),
+        new Survey({ id: 3, surveyId: 'THIRD', name: 'Third', country: 'Ghana' }),
+      ],
+    ],
+    [
+      'a survey whose identifier is stored replaces the stored one',
+      new SurveySaveRequested(imported),
+      [storedAs(followUp, 2), storedAs(imported, 3)],
+    ],
+    ['a deleted survey leaves the list', new SurveyDeleteRequested(1), [storedAs(followUp, 2)]],
+    [
+      'deleting an id that is not stored reads the same list',
+      new SurveyDeleteRequested(99),
+      [storedAs(baseline, 1), storedAs(followUp, 2)],
+      'unchanged',
+    ],
+  ])(
+    'after a change, reads the list again: %s',
+    async (_name, event, surveys, unchanged?: string) => {
+      const { repository, bloc } = await given(baseline, followUp);
+      bloc.add(new SurveysPageOpened());
+      await vi.waitFor(() => {
+        expect(bloc.state.surveys).toHaveLength(2);
+      });
+      // A list read again unchanged is not emitted.
+      const reads = vi.spyOn(repository, 'readSurveys');
+      await expectStates(
+        bloc,
+        () => {
+          bloc.add(event);
+        },
+        unchanged ? [] : [listing(...surveys)],
+      );
+      expect(reads).toHaveBeenCalledOnce();
+      expect(bloc.state).toEqual(listing(...surveys));
+    },
+  );
+
+  it('keeps the list and reads nothing when a store fails', async () => {
+    const { repository, bloc, errors } = await given(baseline);
+    bloc.add(new SurveysPageOpened());
+    await vi.waitFor(() => {
+      expect(bloc.state.surveys).toHaveLength(1);
+    });
+    const failure = new Error('disk full');
+    vi.spyOn(repository, 'saveSurvey').mockRejectedValue(failure);
+    const reads = vi.spyOn(repository, 'readSurveys');
+    await expectStates(bloc, () => {
+      bloc.add(new SurveySaveRequested(followUp));
+    }, []);
+    expect(reads).not.toHaveBeenCalled();
+    expect(errors).toEqual([failure]);
+  });
+
+  it('drops a read that ends after a later read has started', async () => {
+    const { repository, bloc } = await given(baseline);
+    const read = repository.readSurveys.bind(repository);
+    const held = deferred();
+    // The first read sees the database before the store below, then is held back.
+    vi.spyOn(repository, 'readSurveys').mockImplementationOnce(async () => {
+      const surveys = await read();
+      await held.promise;
+      return surveys;
+    });
+    bloc.add(new SurveysPageOpened());
+    await expectStates(bloc, () => {
+      bloc.add(new SurveySaveRequested(followUp));
+    }, [listing(storedAs(baseline, 1), storedAs(followUp, 2))]);
+    await expectStates(bloc, () => {
+      held.resolve();
+    }, []);
+  });
+});

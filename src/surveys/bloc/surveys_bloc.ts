@@ -1,0 +1,48 @@
+import { Bloc } from '../../bloc/bloc';
+import type { DatabaseRepository } from '../../repository/database_repository';
+import {
+  SurveyDeleteRequested,
+  SurveySaveRequested,
+  SurveysPageOpened,
+  type SurveysEvent,
+} from './surveys_event';
+import { SurveysState } from './surveys_state';
+
+/**
+ * The list of stored surveys for the whole run. Surveys are not watched in the database, so the
+ * list is read again after every store or delete made here.
+ */
+export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
+  readonly #repository: DatabaseRepository;
+  /** Counts the reads started; only the newest one may emit. */
+  #latestRead = 0;
+
+  constructor(repository: DatabaseRepository) {
+    super(new SurveysState());
+    this.#repository = repository;
+    this.on(SurveysPageOpened, () => this._onSurveysPageOpened());
+    this.on(SurveySaveRequested, (event) => this._onSurveySaveRequested(event));
+    this.on(SurveyDeleteRequested, (event) => this._onSurveyDeleteRequested(event));
+  }
+
+  /**
+   * A read that ends after a later one has started is dropped: it may predate a store that the
+   * later read already sees, and showing it would bring a removed or replaced survey back.
+   */
+  private async _onSurveysPageOpened(): Promise<void> {
+    const read = ++this.#latestRead;
+    const surveys = await this.#repository.readSurveys();
+    if (read !== this.#latestRead) return;
+    this.emit(this.state.copyWith({ surveys }));
+  }
+
+  private async _onSurveySaveRequested(event: SurveySaveRequested): Promise<void> {
+    await this.#repository.saveSurvey(event.survey);
+    this.add(new SurveysPageOpened());
+  }
+
+  private async _onSurveyDeleteRequested(event: SurveyDeleteRequested): Promise<void> {
+    await this.#repository.deleteSurvey(event.id);
+    this.add(new SurveysPageOpened());
+  }
+}
