@@ -1,8 +1,13 @@
 import { LoginInfo } from '../api/login_info';
+import { jsonDecodeRecipes, jsonEncodeRecipes, type Recipe } from '../api/recipe';
 import type { PreferencesStore } from '../platform/preferences_store';
 
 /** The preference key of the login details. */
 export const loginInfoKey = 'mensara_login_info_key';
+/** The preference key of the whole recipe catalogue, one JSON array. */
+export const recipesKey = 'mensara_recipes_key';
+/** Where a recipe catalogue that cannot be read is kept aside, to be recovered by hand. */
+export const unreadableRecipesKey = 'mensara_recipes_key.unreadable';
 
 /** Encodes and decodes what is kept in the preferences store, each under its own key. */
 export class MensaraApi {
@@ -29,5 +34,35 @@ export class MensaraApi {
   /** Replaces the stored login details; resolves once the store has committed them. */
   saveLoginInfo(info: LoginInfo): Promise<boolean> {
     return this.#store.setString(loginInfoKey, JSON.stringify(info.toJson()));
+  }
+
+  /**
+   * The recipe catalogue; answers at once. It is read all or nothing: a missing text, or one that
+   * cannot be read whole, gives an empty list. An unreadable text is first copied aside, since the
+   * next save would replace it and the recipes in it could then no longer be recovered.
+   */
+  loadRecipes(): Recipe[] {
+    const text = this.#store.getString(recipesKey);
+    if (!text) return [];
+    try {
+      return jsonDecodeRecipes(text);
+    } catch {
+      this.#keepUnreadableRecipes(text);
+      return [];
+    }
+  }
+
+  /** Replaces the whole stored catalogue; resolves once the store has committed it. */
+  saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
+    return this.#store.setString(recipesKey, jsonEncodeRecipes(recipes));
+  }
+
+  // The copy is begun before any later save of the catalogue, and the store commits writes in the
+  // order they are begun, so the copy is in place before the original is replaced.
+  #keepUnreadableRecipes(text: string): void {
+    if (this.#store.getString(unreadableRecipesKey) === text) return;
+    this.#store.setString(unreadableRecipesKey, text).catch((error: unknown) => {
+      console.error('Could not keep the unreadable recipe catalogue aside', error);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import type { LoginInfo } from '../api/login_info';
+import type { Recipe } from '../api/recipe';
 import type { MensaraApi } from './mensara_api';
 
 /** What the state holders are given to reach the preferences: each call goes to the api. */
@@ -15,5 +16,13 @@ export class MensaraRepository {
 
   saveLoginInfo(info: LoginInfo): Promise<boolean> {
     return this.#api.saveLoginInfo(info);
+  }
+
+  loadRecipes(): Recipe[] {
+    return this.#api.loadRecipes();
+  }
+
+  saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
+    return this.#api.saveRecipes(recipes);
   }
 }
