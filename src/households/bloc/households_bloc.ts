@@ -1,0 +1,74 @@
+import { Bloc } from '../../bloc/bloc';
+import type { DatabaseRepository } from '../../repository/database_repository';
+import {
+  HouseholdDeleteRequested,
+  HouseholdsPageOpened,
+  HouseholdsUpdateRequested,
+  NewHouseholdSaveRequested,
+  type HouseholdsEvent,
+} from './households_event';
+import { HouseholdsState } from './households_state';
+
+/**
+ * The list of stored households. Once the page is opened it watches the household collection, and
+ * every change notice, from whatever page made the change, reads the whole list again.
+ */
+export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
+  readonly #repository: DatabaseRepository;
+  /** Counts the reads started; only the newest one may emit. */
+  #latestRead = 0;
+  #closing: Promise<void> | undefined;
+
+  constructor(repository: DatabaseRepository) {
+    super(new HouseholdsState());
+    this.#repository = repository;
+    this.on(HouseholdsPageOpened, () => this._onHouseholdsPageOpened());
+    this.on(HouseholdsUpdateRequested, () => this._onHouseholdsUpdateRequested());
+    this.on(HouseholdDeleteRequested, (event) => this._onHouseholdDeleteRequested(event));
+    this.on(NewHouseholdSaveRequested, (event) => this._onNewHouseholdSaveRequested(event));
+  }
+
+  /** Cancels the watch and waits for that, then closes; later calls share the first. */
+  override close(): Promise<void> {
+    this.#closing ??= this.#cancelWatchAndClose();
+    return this.#closing;
+  }
+
+  async #cancelWatchAndClose(): Promise<void> {
+    await this.state.subscription?.cancel();
+    await super.close();
+  }
+
+  private async _onHouseholdsPageOpened(): Promise<void> {
+    // A watch started while closing would never be cancelled.
+    if (this.#closing !== undefined) return;
+    const previous = this.state.subscription;
+    const subscription = this.#repository.watchHouseholds().listen(() => {
+      this.add(new HouseholdsUpdateRequested());
+    });
+    this.emit(this.state.copyWith({ subscription }));
+    // Opening twice must not leave two watches each reading the list on every change.
+    await previous?.cancel();
+  }
+
+  /**
+   * A read that ends after a later one has started is dropped: it may predate the change that the
+   * later read already sees, and the list must never go back to an older picture.
+   */
+  private async _onHouseholdsUpdateRequested(): Promise<void> {
+    const read = ++this.#latestRead;
+    const households = await this.#repository.readHouseholds();
+    if (read !== this.#latestRead) return;
+    this.emit(this.state.copyWith({ households }));
+  }
+
+  /** Emits nothing: the watch brings the new list. */
+  private async _onNewHouseholdSaveRequested(event: NewHouseholdSaveRequested): Promise<void> {
+    await this.#repository.saveNewHousehold(event.household);
+  }
+
+  /** Emits nothing: the watch brings the new list. */
+  private async _onHouseholdDeleteRequested(event: HouseholdDeleteRequested): Promise<void> {
+    await this.#repository.deleteHousehold(event.id);
+  }
+}

@@ -1,0 +1,22 @@
+import type { Household } from '../../api/household';
+
+/** The Households tab was shown: start watching the household collection. */
+export class HouseholdsPageOpened {}
+
+/** The household collection may have changed: read every household again. */
+export class HouseholdsUpdateRequested {}
+
+export class NewHouseholdSaveRequested {
+  constructor(readonly household: Household) {}
+}
+
+export class HouseholdDeleteRequested {
+  /** The database id of the household. */
+  constructor(readonly id: number) {}
+}
+
+export type HouseholdsEvent =
+  | HouseholdsPageOpened
+  | HouseholdsUpdateRequested
+  | NewHouseholdSaveRequested
+  | HouseholdDeleteRequested;
