@@ -1,0 +1,100 @@
+import { chromium } from '@playwright/test';
+import { findBrowser } from '../scripts/find_browser.mjs';
+import { startStorageHarness } from '../e2e/storage_harness/serve';
+import type { SampleSizes } from '../src/repository/sample_households';
+
+// Storage on a device late in a survey: 200 households of 4 respondents, 3 interviews each of 15
+// food items, every food item with a recipe copy of 8 ingredients and 4 probes. Chromium's own
+// IndexedDB, through the database repository, in the storage harness page.
+
+const households = 200;
+const sizes: SampleSizes = {
+  respondents: 4,
+  interviewsPerRespondent: 3,
+  foodItemsPerInterview: 15,
+  ingredientsPerRecipe: 8,
+  probesPerRecipe: 4,
+};
+const runs = 5;
+const databaseName = 'mensara';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function figure(values: number[]): string {
+  const runsText = values.map((value) => value.toFixed(0)).join(', ');
+  return `${median(values).toFixed(1)} ms (runs: ${runsText} ms)`;
+}
+
+export async function run(): Promise<Record<string, string | number>> {
+  const server = await startStorageHarness();
+  const browser = await chromium.launch({ executablePath: findBrowser() });
+  try {
+    const page = await browser.newPage();
+    await page.goto(server.url);
+    await page.locator('body[data-ready="true"]').waitFor({ state: 'attached' });
+    const filled = await page.evaluate(
+      ([name, count, wanted]) => window.storageHarness.fill(name, count, wanted),
+      [databaseName, households, sizes] as const,
+    );
+
+    const stores: number[] = [];
+    const reads: number[] = [];
+    const storedReads: number[] = [];
+    const singleReads: number[] = [];
+    let count = 0;
+    for (let index = 0; index < runs; index++) {
+      stores.push(
+        await page.evaluate(
+          ([name, run]) => window.storageHarness.timeStoreChangedHousehold(name, run),
+          [databaseName, index] as const,
+        ),
+      );
+      singleReads.push(
+        await page.evaluate((name) => window.storageHarness.timeReadHousehold(name), databaseName),
+      );
+      const read = await page.evaluate(
+        (name) => window.storageHarness.timeReadHouseholds(name),
+        databaseName,
+      );
+      reads.push(read.milliseconds);
+      count = read.count;
+      storedReads.push(
+        await page.evaluate(
+          (name) => window.storageHarness.timeReadStoredHouseholds(name),
+          databaseName,
+        ),
+      );
+    }
+    // A mid-range phone is several times slower than a development machine.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowReads: number[] = [];
+    for (let index = 0; index < 3; index++) {
+      const read = await page.evaluate(
+        (name) => window.storageHarness.timeReadHouseholds(name),
+        databaseName,
+      );
+      slowReads.push(read.milliseconds);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const foodItems =
+      households * sizes.respondents * sizes.interviewsPerRespondent * sizes.foodItemsPerInterview;
+    return {
+      'device holds': `${count} households, ${foodItems} food items with recipe copies`,
+      'stored size of one household (as JSON text)': `${(filled.bytesPerHousehold / 1024).toFixed(0)} KiB`,
+      'filling the database, one store per household': `${(filled.milliseconds / 1000).toFixed(1)} s`,
+      'store one changed household (median of 5)': figure(stores),
+      'read one household (median of 5)': figure(singleReads),
+      'read all households (median of 5)': figure(reads),
+      '  of which the database read alone (median of 5)': figure(storedReads),
+      'read all households, 4x CPU slowdown (median of 3)': figure(slowReads),
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,42 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview, type InlineConfig } from 'vite';
+
+export interface HarnessServer {
+  /** The harness page's address, ending with "/". */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the storage harness page into a temporary folder and serves it on a free port, apart
+ * from the application's own build and server.
+ */
+export async function startStorageHarness(): Promise<HarnessServer> {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const outDir = await mkdtemp(join(tmpdir(), 'mensara-storage-harness-'));
+  const config: InlineConfig = {
+    configFile: false,
+    root,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true },
+  };
+  try {
+    await build(config);
+    const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
+    const url = server.resolvedUrls?.local[0];
+    if (url === undefined) throw new Error('The harness server has no address');
+    return {
+      url,
+      async close() {
+        await server.close();
+        await rm(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (error) {
+    await rm(outDir, { recursive: true, force: true });
+    throw error;
+  }
+}
