@@ -39,7 +39,9 @@ export class DatabaseRepository {
 
   /** Opens the database, making an empty one when none exists yet. */
   static async create(name = 'mensara'): Promise<DatabaseRepository> {
-    const database = new Dexie(name) as MensaraDatabase;
+    // A write completes only once it is on disk: weeks of interviews may exist nowhere else, and a
+    // phone that dies just after a save must still hold it.
+    const database = new Dexie(name, { chromeTransactionDurability: 'strict' }) as MensaraDatabase;
     database.version(1).stores(databaseTables);
     await database.open();
     return new DatabaseRepository(database);
