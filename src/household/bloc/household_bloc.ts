@@ -1,0 +1,257 @@
+import type { Household } from '../../api/household';
+import { Respondent } from '../../api/household';
+import { Bloc, type EventType } from '../../bloc/bloc';
+import type { DatabaseRepository } from '../../repository/database_repository';
+import {
+  CollectionOpened,
+  DeleteAnthropometricsRequested,
+  DeleteCollectionRequested,
+  DeleteRespondentRequested,
+  EditHouseholdSaveRequested,
+  EditRespondentSaveRequested,
+  HouseholdOpened,
+  NewAnthropometricsSaveRequested,
+  NewRespondentSaveRequested,
+  RespondentOpened,
+  SaveCollectionRequested,
+  type HouseholdEvent,
+} from './household_event';
+import {
+  HouseholdInitial,
+  HouseholdLoaded,
+  HouseholdNotFound,
+  type HouseholdState,
+} from './household_state';
+import { isPositionIn, replacedAt, withoutAt } from './list_positions';
+
+/** The open respondent of a loaded household. */
+interface OpenRespondent {
+  readonly household: Household;
+  readonly index: number;
+  readonly respondent: Respondent;
+}
+
+/**
+ * Keeps the one household open in the household container. Every change rebuilds the whole
+ * household and stores it. All events are handled one after another, in arrival order, each
+ * starting when the one before (its store included) has ended: a change is always built on the
+ * household that the last store left, and a store never clears the indexes that a later open set.
+ * Events that address a missing household, no open respondent or a position outside its list
+ * change nothing.
+ */
+export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
+  readonly #repository: DatabaseRepository;
+  readonly #storeFailureListeners = new Set<(error: unknown) => void>();
+
+  constructor(repository: DatabaseRepository) {
+    super(new HouseholdInitial());
+    this.#repository = repository;
+    // Every handler joins the one queue, so each starts when the one before has ended.
+    const inOrder = <E extends HouseholdEvent>(
+      type: EventType<E>,
+      handler: (event: E) => void | Promise<void>,
+    ) => {
+      this.on(type, handler, { sequential: true });
+    };
+    inOrder(HouseholdOpened, this._onHouseholdOpened.bind(this));
+    inOrder(EditHouseholdSaveRequested, this._onEditHouseholdSaveRequested.bind(this));
+    inOrder(NewRespondentSaveRequested, this._onNewRespondentSaveRequested.bind(this));
+    inOrder(DeleteRespondentRequested, this._onDeleteRespondentRequested.bind(this));
+    inOrder(RespondentOpened, this._onRespondentOpened.bind(this));
+    inOrder(EditRespondentSaveRequested, this._onEditRespondentSaveRequested.bind(this));
+    inOrder(CollectionOpened, this._onCollectionOpened.bind(this));
+    inOrder(SaveCollectionRequested, this._onSaveCollectionRequested.bind(this));
+    inOrder(DeleteCollectionRequested, this._onDeleteCollectionRequested.bind(this));
+    inOrder(NewAnthropometricsSaveRequested, this._onNewAnthropometricsSaveRequested.bind(this));
+    inOrder(DeleteAnthropometricsRequested, this._onDeleteAnthropometricsRequested.bind(this));
+  }
+
+  /**
+   * Calls `listener` with the error of every store that fails, so that a page can tell the
+   * interviewer; returns the unsubscribe.
+   */
+  onStoreFailed(listener: (error: unknown) => void): () => void {
+    // Each subscription is its own, even when the same function subscribes twice.
+    const subscription = (error: unknown) => {
+      listener(error);
+    };
+    this.#storeFailureListeners.add(subscription);
+    return () => {
+      this.#storeFailureListeners.delete(subscription);
+    };
+  }
+
+  override async close(): Promise<void> {
+    await super.close();
+    this.#storeFailureListeners.clear();
+  }
+
+  private async _onHouseholdOpened(event: HouseholdOpened): Promise<void> {
+    const household = await this.#repository.readHousehold(event.id);
+    this.emit(
+      household === undefined ? new HouseholdNotFound() : new HouseholdLoaded({ household }),
+    );
+  }
+
+  private async _onEditHouseholdSaveRequested(event: EditHouseholdSaveRequested): Promise<void> {
+    const household = this.#loadedHousehold();
+    if (household === undefined) return;
+    await this.#storeAndEmit(
+      household.copyWith({
+        sensitizationDate: event.sensitizationDate,
+        geoLocation: event.geoLocation,
+        comments: event.comments,
+      }),
+    );
+  }
+
+  private async _onNewRespondentSaveRequested(event: NewRespondentSaveRequested): Promise<void> {
+    const household = this.#loadedHousehold();
+    if (household === undefined) return;
+    await this.#storeAndEmit(
+      household.copyWith({ respondents: [...household.respondents, event.respondent] }),
+    );
+  }
+
+  private async _onDeleteRespondentRequested(event: DeleteRespondentRequested): Promise<void> {
+    const household = this.#loadedHousehold();
+    if (household === undefined || !isPositionIn(household.respondents, event.index)) return;
+    await this.#storeAndEmit(
+      household.copyWith({ respondents: withoutAt(household.respondents, event.index) }),
+    );
+  }
+
+  private _onRespondentOpened(event: RespondentOpened): void {
+    const household = this.#loadedHousehold();
+    if (household === undefined || !isPositionIn(household.respondents, event.index)) return;
+    this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: event.index }));
+  }
+
+  private async _onEditRespondentSaveRequested(event: EditRespondentSaveRequested): Promise<void> {
+    const open = this.#openRespondent();
+    if (open === undefined) return;
+    const { name, phoneNumber, comments } = event.respondent;
+    const { collections, anthropometrics } = open.respondent;
+    await this.#storeRespondentAndEmit(
+      open,
+      new Respondent({ name, phoneNumber, comments, collections, anthropometrics }),
+    );
+  }
+
+  private _onCollectionOpened(event: CollectionOpened): void {
+    const open = this.#openRespondent();
+    if (open === undefined || !isPositionIn(open.respondent.collections, event.index)) return;
+    this.emit(
+      new HouseholdLoaded({
+        household: open.household,
+        selectedRespondentIndex: open.index,
+        selectedCollectionIndex: event.index,
+      }),
+    );
+  }
+
+  /**
+   * Shows the saved interview at once, before its store completes, so that leaving the
+   * collection page is not held up; the next event still waits for the store.
+   */
+  private async _onSaveCollectionRequested(event: SaveCollectionRequested): Promise<void> {
+    const open = this.#openRespondent();
+    if (open === undefined) return;
+    const { collections } = open.respondent;
+    const collectionIndex = this.state.selectedCollectionIndex;
+    const changed =
+      collectionIndex !== undefined && isPositionIn(collections, collectionIndex)
+        ? replacedAt(collections, collectionIndex, event.varrowsForm)
+        : [...collections, event.varrowsForm];
+    const household = this.#withRespondent(
+      open,
+      open.respondent.copyWith({ collections: changed }),
+    );
+    this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
+    await this.#store(household);
+  }
+
+  private async _onDeleteCollectionRequested(event: DeleteCollectionRequested): Promise<void> {
+    const open = this.#openRespondent();
+    if (open === undefined || !isPositionIn(open.respondent.collections, event.index)) return;
+    await this.#storeRespondentAndEmit(
+      open,
+      open.respondent.copyWith({
+        collections: withoutAt(open.respondent.collections, event.index),
+      }),
+    );
+  }
+
+  private async _onNewAnthropometricsSaveRequested(
+    event: NewAnthropometricsSaveRequested,
+  ): Promise<void> {
+    const open = this.#openRespondent();
+    if (open === undefined) return;
+    await this.#storeRespondentAndEmit(
+      open,
+      open.respondent.copyWith({
+        anthropometrics: [...open.respondent.anthropometrics, event.anthropometrics],
+      }),
+    );
+  }
+
+  private async _onDeleteAnthropometricsRequested(
+    event: DeleteAnthropometricsRequested,
+  ): Promise<void> {
+    const open = this.#openRespondent();
+    if (open === undefined || !isPositionIn(open.respondent.anthropometrics, event.index)) return;
+    await this.#storeRespondentAndEmit(
+      open,
+      open.respondent.copyWith({
+        anthropometrics: withoutAt(open.respondent.anthropometrics, event.index),
+      }),
+    );
+  }
+
+  #loadedHousehold(): Household | undefined {
+    return this.state instanceof HouseholdLoaded ? this.state.household : undefined;
+  }
+
+  #openRespondent(): OpenRespondent | undefined {
+    const household = this.#loadedHousehold();
+    const index = this.state.selectedRespondentIndex;
+    if (household === undefined || index === undefined) return undefined;
+    const respondent = household.respondents[index];
+    return respondent === undefined ? undefined : { household, index, respondent };
+  }
+
+  #withRespondent(open: OpenRespondent, respondent: Respondent): Household {
+    return open.household.copyWith({
+      respondents: replacedAt(open.household.respondents, open.index, respondent),
+    });
+  }
+
+  /** Stores the household with the respondent changed; the respondent stays open. */
+  async #storeRespondentAndEmit(open: OpenRespondent, respondent: Respondent): Promise<void> {
+    await this.#storeAndEmit(this.#withRespondent(open, respondent), open.index);
+  }
+
+  /** Emits the household once it is stored; no collection stays open after a store. */
+  async #storeAndEmit(household: Household, selectedRespondentIndex?: number): Promise<void> {
+    await this.#store(household);
+    this.emit(new HouseholdLoaded({ household, selectedRespondentIndex }));
+  }
+
+  /** A failed store goes to the store-failure listeners and then ends the event as a failure. */
+  async #store(household: Household): Promise<void> {
+    try {
+      await this.#repository.saveNewHousehold(household);
+    } catch (error) {
+      // Every listener hears of it even if an earlier one throws; the store's error is the one
+      // that ends the event.
+      for (const listener of [...this.#storeFailureListeners]) {
+        try {
+          listener(error);
+        } catch (listenerError) {
+          console.error('A store-failure listener failed:', listenerError);
+        }
+      }
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,70 @@
+import type { Anthropometrics, Respondent } from '../../api/household';
+import type { VarrowsForm } from '../../api/varrows_form';
+
+/** The household container opened for the household with this database id. */
+export class HouseholdOpened {
+  constructor(readonly id: number) {}
+}
+
+export class EditHouseholdSaveRequested {
+  constructor(
+    readonly sensitizationDate: Date,
+    readonly geoLocation: string,
+    readonly comments: string,
+  ) {}
+}
+
+export class NewRespondentSaveRequested {
+  constructor(readonly respondent: Respondent) {}
+}
+
+export class DeleteRespondentRequested {
+  /** Position of the respondent in the household. */
+  constructor(readonly index: number) {}
+}
+
+export class RespondentOpened {
+  /** Position of the respondent in the household. */
+  constructor(readonly index: number) {}
+}
+
+/** Carries the edited name, phone number and comments; its lists are not used. */
+export class EditRespondentSaveRequested {
+  constructor(readonly respondent: Respondent) {}
+}
+
+export class CollectionOpened {
+  /** Position of the collection among the open respondent's collections. */
+  constructor(readonly index: number) {}
+}
+
+export class SaveCollectionRequested {
+  constructor(readonly varrowsForm: VarrowsForm) {}
+}
+
+export class DeleteCollectionRequested {
+  /** Position of the collection among the open respondent's collections. */
+  constructor(readonly index: number) {}
+}
+
+export class NewAnthropometricsSaveRequested {
+  constructor(readonly anthropometrics: Anthropometrics) {}
+}
+
+export class DeleteAnthropometricsRequested {
+  /** Position of the record among the open respondent's anthropometric records. */
+  constructor(readonly index: number) {}
+}
+
+export type HouseholdEvent =
+  | HouseholdOpened
+  | EditHouseholdSaveRequested
+  | NewRespondentSaveRequested
+  | DeleteRespondentRequested
+  | RespondentOpened
+  | EditRespondentSaveRequested
+  | CollectionOpened
+  | SaveCollectionRequested
+  | DeleteCollectionRequested
+  | NewAnthropometricsSaveRequested
+  | DeleteAnthropometricsRequested;
