@@ -9,15 +9,23 @@ const noUiImports = {
     'error',
     {
       patterns: [
-        { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Logic layers must not import React.' },
-        { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'Logic layers must not import Ionic.' },
+        {
+          group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+          message: 'Logic layers must not import React.',
+        },
+        {
+          group: ['@ionic/*', 'ionicons', 'ionicons/*'],
+          message: 'Logic layers must not import Ionic.',
+        },
       ],
     },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'dev-dist', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: ['dist', 'node_modules', 'dev-dist', 'test-results', 'playwright-report', 'coverage'],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],
     files: ['**/*.{ts,tsx}'],
@@ -36,7 +44,10 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-extraneous-class': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

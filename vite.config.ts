@@ -8,7 +8,9 @@ interface PackageJson {
   repository: { url: string };
 }
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as PackageJson;
+const pkg = JSON.parse(
+  readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+) as PackageJson;
 
 export default defineConfig({
   base: './',
@@ -21,7 +23,8 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      includeAssets: ['assets/**/*'],
+      // The glob patterns below already take every asset; listing them twice breaks the worker.
+      includeManifestIcons: false,
       manifest: {
         name: 'Mensara',
         short_name: 'Mensara',
@@ -49,6 +52,7 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: true,
         navigateFallback: 'index.html',
+        inlineWorkboxRuntime: true,
       },
     }),
   ],

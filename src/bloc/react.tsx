@@ -11,7 +11,8 @@ import {
 } from 'react';
 import type { Bloc } from './bloc';
 
-type ClassOf<T> = abstract new (...args: never[]) => T;
+/** A class, also one whose constructor is private (made through a static factory). */
+type ClassOf<T> = { readonly prototype: T; readonly name: string };
 
 interface Observable<S> {
   readonly state: S;
@@ -32,9 +33,17 @@ function useProvided<T>(type: ClassOf<T>, provider: string): T {
   const get = useContext(ProvidedContext).get(type);
   if (!get) throw new Error(`No ${type.name} is provided here: wrap the page in a ${provider}.`);
   const value = get();
-  if (!(value instanceof type))
+  if (!isInstance(type, value))
     throw new Error(`The ${provider} of ${type.name} gave another type.`);
   return value;
+}
+
+function isInstance<T>(type: ClassOf<T>, value: unknown): value is T {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Object.prototype.isPrototypeOf.call(type.prototype, value)
+  );
 }
 
 /**
@@ -79,7 +88,7 @@ class LazyBloc<B extends Bloc<object, unknown>> {
 // Provides one bloc of a class to the subtree; created lazily at the first lookup (default) or at once (lazy={false});
 // closed when the provider unmounts (only if created here). `onCreate` is called right after creation (to send an event).
 export function BlocProvider<B extends Bloc<object, unknown>>(props: {
-  type: abstract new (...args: never[]) => B;
+  type: ClassOf<B>;
   create: () => B;
   lazy?: boolean;
   onCreate?: (bloc: B) => void;
@@ -100,7 +109,7 @@ export function BlocProvider<B extends Bloc<object, unknown>>(props: {
 
 // Provides an existing value (a repository) by its class.
 export function ValueProvider<T extends object>(props: {
-  type: abstract new (...args: never[]) => T;
+  type: ClassOf<T>;
   value: T;
   children: React.ReactNode;
 }): React.JSX.Element {
@@ -111,12 +120,12 @@ export function ValueProvider<T extends object>(props: {
 }
 
 /** The bloc of this class from the nearest BlocProvider; throws if none is above. */
-export function useBloc<B>(type: abstract new (...args: never[]) => B): B {
+export function useBloc<B>(type: ClassOf<B>): B {
   return useProvided(type, 'BlocProvider');
 }
 
 /** The value of this class from the nearest ValueProvider; throws if none is above. */
-export function useValue<T>(type: abstract new (...args: never[]) => T): T {
+export function useValue<T>(type: ClassOf<T>): T {
   return useProvided(type, 'ValueProvider');
 }
 

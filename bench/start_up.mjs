@@ -1,0 +1,84 @@
+import { gzipSync } from 'node:zlib';
+import { spawn } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findBrowser } from '../scripts/find_browser.mjs';
+
+const port = 4175;
+const url = `http://localhost:${port}/`;
+
+async function startPreview() {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise((resolve, reject) => {
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes(String(port))) resolve();
+    });
+    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
+  });
+  return server;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function loginReady(page) {
+  await page.getByRole('button', { name: 'Submit' }).waitFor({ state: 'visible' });
+  await page.getByLabel('Employee Name').waitFor({ state: 'visible' });
+}
+
+/** Gzip size of the JavaScript loaded before the login page shows, and the time to show it. */
+export async function measureStartUp() {
+  const server = await startPreview();
+  const browser = await chromium.launch({ executablePath: findBrowser() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    const scripts = new Map();
+    page.on('response', async (response) => {
+      if (response.request().resourceType() !== 'script') return;
+      try {
+        scripts.set(response.url(), gzipSync(await response.body()).length);
+      } catch {
+        // a response without a body
+      }
+    });
+    await page.goto(url);
+    await loginReady(page);
+    await page.waitForLoadState('networkidle');
+    const gzipBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+    await context.close();
+
+    const times = [];
+    for (let run = 0; run < 5; run++) {
+      const fresh = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        serviceWorkers: 'block',
+      });
+      const timedPage = await fresh.newPage();
+      const cdp = await fresh.newCDPSession(timedPage);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const started = Date.now();
+      await timedPage.goto(url);
+      await loginReady(timedPage);
+      times.push(Date.now() - started);
+      await fresh.close();
+    }
+    return {
+      'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most 300 KB)`,
+      'navigation to login page ready, 4x CPU slowdown (median of 5)': `${median(times)} ms (runs: ${times.join(', ')} ms)`,
+    };
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}

@@ -1,0 +1,63 @@
+// Renders the styled product name and the app icons into public/assets with the local Chromium.
+// Run: node scripts/render_images.mjs
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { findBrowser } from './find_browser.mjs';
+
+const out = new URL('../public/assets/', import.meta.url);
+mkdirSync(new URL('images/', out), { recursive: true });
+mkdirSync(new URL('icons/', out), { recursive: true });
+
+const nameHtml = `<!doctype html><html><body style="margin:0;background:transparent">
+<div id="name" style="width:1200px;height:360px;display:flex;align-items:center;justify-content:center">
+  <svg width="1200" height="360" viewBox="0 0 1200 360" xmlns="http://www.w3.org/2000/svg">
+    <defs>
+      <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="#26a69a"/><stop offset="1" stop-color="#00695c"/>
+      </linearGradient>
+    </defs>
+    <path d="M150 250 Q600 330 1050 250" stroke="#80cbc4" stroke-width="14" fill="none" stroke-linecap="round"/>
+    <text x="600" y="225" text-anchor="middle" font-family="DejaVu Serif, Georgia, serif" font-style="italic"
+      font-weight="700" font-size="190" letter-spacing="4" fill="url(#g)">Mensara</text>
+    <circle cx="1120" cy="96" r="24" fill="#ffb300"/>
+    <path d="M1120 54 q24 -26 48 -8 q-20 22 -48 8z" fill="#43a047"/>
+  </svg>
+</div></body></html>`;
+
+function iconHtml(size, maskable) {
+  const radius = maskable ? 0 : size * 0.22;
+  const scale = maskable ? 0.72 : 0.9;
+  return `<!doctype html><html><body style="margin:0;background:transparent">
+<div id="icon" style="width:${size}px;height:${size}px">
+<svg width="${size}" height="${size}" viewBox="0 0 100 100" xmlns="http://www.w3.org/2000/svg">
+  <rect width="100" height="100" rx="${(radius / size) * 100}" fill="#009688"/>
+  <g transform="translate(50 50) scale(${scale}) translate(-50 -50)">
+    <path d="M18 52 h64 a32 30 0 0 1 -64 0z" fill="#ffffff"/>
+    <text x="50" y="46" text-anchor="middle" font-family="DejaVu Serif, Georgia, serif" font-style="italic"
+      font-weight="700" font-size="40" fill="#ffffff">M</text>
+    <circle cx="80" cy="22" r="6" fill="#ffb300"/>
+  </g>
+</svg></div></body></html>`;
+}
+
+const browser = await chromium.launch({ executablePath: findBrowser() });
+const page = await browser.newPage();
+await page.setContent(nameHtml);
+await page
+  .locator('#name')
+  .screenshot({
+    path: new URL('images/mensara_name_styled.png', out).pathname,
+    omitBackground: true,
+  });
+for (const [size, maskable, file] of [
+  [192, false, 'icon-192.png'],
+  [512, false, 'icon-512.png'],
+  [512, true, 'icon-maskable-512.png'],
+]) {
+  await page.setContent(iconHtml(size, maskable));
+  await page
+    .locator('#icon')
+    .screenshot({ path: new URL(`icons/${file}`, out).pathname, omitBackground: true });
+}
+await browser.close();
+console.log('Wrote the styled name and the app icons under public/assets/');

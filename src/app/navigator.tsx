@@ -1,0 +1,182 @@
+import { IonNav } from '@ionic/react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { sharedBackBridge, type BridgedNavigator } from './back_bridge';
+
+export type RouteArgs = Readonly<Record<string, unknown>>;
+export type RouteBuilder = (name: string, args: RouteArgs) => ReactElement;
+/** Decides whether the page may be left; true lets it go. */
+export type PageGuard = () => boolean | Promise<boolean>;
+
+export interface Navigator {
+  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined>;
+  push<T = unknown>(element: ReactElement): Promise<T | undefined>;
+  pushReplacementNamed(name: string, args?: RouteArgs): Promise<void>;
+  /** Closes the top page, handing `result` to whoever pushed it. */
+  pop(result?: unknown): Promise<void>;
+  /** Closes the top page unless it is the first one or its guard refuses. */
+  maybePop(): Promise<boolean>;
+  canPop(): boolean;
+}
+
+class PageEntry {
+  guard: PageGuard | undefined;
+
+  constructor(readonly resolve: (result: unknown) => void = () => undefined) {}
+
+  setGuard(guard: PageGuard | undefined): void {
+    this.guard = guard;
+  }
+}
+
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const PageEntryContext = createContext<PageEntry | undefined>(undefined);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('No navigator above this page');
+  return navigator;
+}
+
+/** Lets the page decide whether it may be left by the back button or the system back action. */
+export function usePageGuard(guard: PageGuard): void {
+  const entry = useContext(PageEntryContext);
+  const latest = useRef(guard);
+  useLayoutEffect(() => {
+    latest.current = guard;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    entry.setGuard(() => latest.current());
+    return () => {
+      entry.setGuard(undefined);
+    };
+  }, [entry]);
+}
+
+type NavElement = HTMLIonNavElement;
+
+class IonNavigator implements Navigator, BridgedNavigator {
+  readonly entries: PageEntry[] = [];
+  private element: NavElement | null = null;
+  private onChange: () => void = () => undefined;
+
+  constructor(private readonly route: RouteBuilder) {}
+
+  attach(element: NavElement | null): void {
+    this.element = element;
+  }
+
+  /** Called whenever the number of pages changes. */
+  listen(onChange: () => void): void {
+    this.onChange = onChange;
+  }
+
+  depth(): number {
+    return Math.max(0, this.entries.length - 1);
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  wrap(element: ReactElement, entry: PageEntry): () => ReactElement {
+    return () => (
+      <NavigatorContext.Provider value={this}>
+        <PageEntryContext.Provider value={entry}>{element}</PageEntryContext.Provider>
+      </NavigatorContext.Provider>
+    );
+  }
+
+  pushNamed<T>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+    return this.push<T>(this.route(name, args));
+  }
+
+  push<T>(element: ReactElement): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const entry = new PageEntry(resolve as (result: unknown) => void);
+      this.entries.push(entry);
+      this.onChange();
+      void this.nav().push(this.wrap(element, entry));
+    });
+  }
+
+  async pushReplacementNamed(name: string, args: RouteArgs = {}): Promise<void> {
+    const element = this.route(name, args);
+    const nav = this.nav();
+    const replaced = this.entries.pop();
+    const entry = new PageEntry();
+    this.entries.push(entry);
+    replaced?.resolve(undefined);
+    const index = this.entries.length - 1;
+    await nav.push(this.wrap(element, entry));
+    if (replaced) await nav.removeIndex(index, 1);
+  }
+
+  async pop(result?: unknown): Promise<void> {
+    if (this.entries.length <= 1) return;
+    const top = this.entries.pop();
+    this.onChange();
+    top?.resolve(result);
+    await this.nav().pop();
+  }
+
+  async maybePop(): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.guard && !(await top.guard())) return false;
+    if (!this.canPop() || this.entries[this.entries.length - 1] !== top) return false;
+    await this.pop();
+    return true;
+  }
+
+  private nav(): NavElement {
+    if (!this.element) throw new Error('The navigator is not mounted');
+    return this.element;
+  }
+}
+
+interface NavigatorHostProps {
+  route: RouteBuilder;
+  initialRoute: string;
+  initialArgs?: RouteArgs;
+}
+
+/** An IonNav whose pages are built by `route` and whose depth is mirrored in browser history. */
+export function NavigatorHost({ route, initialRoute, initialArgs }: NavigatorHostProps): ReactNode {
+  const [navigator] = useState(() => new IonNavigator(route));
+  const [root] = useState(() => {
+    const entry = new PageEntry();
+    navigator.entries.push(entry);
+    return navigator.wrap(route(initialRoute, initialArgs ?? {}), entry);
+  });
+  const setElement = useCallback(
+    (element: NavElement | null) => {
+      navigator.attach(element);
+    },
+    [navigator],
+  );
+
+  useEffect(() => {
+    const bridge = sharedBackBridge();
+    navigator.listen(() => {
+      bridge.reconcile();
+    });
+    const unregister = bridge.register(navigator);
+    return () => {
+      navigator.listen(() => undefined);
+      unregister();
+    };
+  }, [navigator]);
+
+  return <IonNav ref={setElement} root={root} animated />;
+}

@@ -1,0 +1,39 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import type { ReactNode } from 'react';
+
+export interface TabDescription {
+  label: string;
+  icon: string;
+}
+
+interface BottomTabBarProps {
+  tabs: readonly TabDescription[];
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+}
+
+/** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
+export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
+  return (
+    <nav className="bottom-tab-bar" role="tablist" aria-label="Sections">
+      {tabs.map((tab, index) => (
+        <button
+          key={tab.label}
+          type="button"
+          role="tab"
+          aria-selected={index === selectedIndex}
+          className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
+          onClick={() => {
+            if (index !== selectedIndex) onSelect(index);
+          }}
+        >
+          <span className="bottom-tab-icon">
+            <IonIcon icon={tab.icon} aria-hidden="true" />
+          </span>
+          <span className="bottom-tab-label">{tab.label}</span>
+          <IonRippleEffect />
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,82 @@
+import { IonButton, IonInput } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { LoginBloc } from '../bloc/login_bloc';
+import { EmployeeIdChanged, EmployeeNameChanged, LoginInfoSaved } from '../bloc/login_event';
+
+function isFilled(text: string | undefined): text is string {
+  return text !== undefined && text !== '';
+}
+
+export function LoginForm(): ReactNode {
+  const bloc = useBloc(LoginBloc);
+  const loginInfo = useBlocState(bloc, (state) => state.loginInfo);
+  const navigator = useNavigator();
+  const { employeeName, employeeId } = loginInfo;
+
+  const submit = (): void => {
+    const current = bloc.state.loginInfo;
+    if (isFilled(current.employeeName) && isFilled(current.employeeId)) {
+      bloc.add(new LoginInfoSaved());
+      void navigator.pushReplacementNamed('/home');
+    } else {
+      void showSnackBar('Login information cannot be empty');
+    }
+  };
+
+  return (
+    <form
+      className="login-form"
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+    >
+      <img
+        className="login-name-image"
+        src="assets/images/mensara_name_styled.png"
+        alt="Mensara"
+        width={1200}
+        height={360}
+      />
+      {/* Made anew when other login details arrive, so the fields start from their values. */}
+      <div key={loginInfo.id} className="login-fields">
+        <IonInput
+          fill="outline"
+          label="Employee Name"
+          labelPlacement="floating"
+          helperText="Enter your name"
+          errorText="Name field cannot be empty"
+          className={employeeName === '' ? 'ion-invalid ion-touched' : 'ion-valid'}
+          value={employeeName ?? ''}
+          autocapitalize="sentences"
+          enterkeyhint="next"
+          autocomplete="name"
+          onIonInput={(event) => {
+            bloc.add(new EmployeeNameChanged(event.detail.value ?? ''));
+          }}
+        />
+        <IonInput
+          fill="outline"
+          label="Employee ID"
+          labelPlacement="floating"
+          helperText="Enter your employee ID"
+          errorText="Employee ID field cannot be empty"
+          className={employeeId === '' ? 'ion-invalid ion-touched' : 'ion-valid'}
+          value={employeeId ?? ''}
+          autocapitalize="characters"
+          enterkeyhint="next"
+          autocomplete="off"
+          onIonInput={(event) => {
+            bloc.add(new EmployeeIdChanged(event.detail.value ?? ''));
+          }}
+        />
+      </div>
+      <IonButton type="submit" expand="block" className="login-submit">
+        Submit
+      </IonButton>
+    </form>
+  );
+}

@@ -1,0 +1,47 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/palettes/dark.system.css';
+import './app/theme.css';
+
+import { App } from './app/app';
+import { StartUpFailure } from './app/start_up_failure';
+import { PreferencesStore } from './platform/preferences_store';
+import { DatabaseRepository } from './repository/database_repository';
+import { MensaraApi } from './repository/mensara_api';
+import { MensaraRepository } from './repository/mensara_repository';
+
+async function requestPersistentStorage(): Promise<void> {
+  // Older browsers have no StorageManager; the data are then kept as the browser sees fit.
+  if (!('storage' in navigator) || typeof navigator.storage.persist !== 'function') return;
+  await navigator.storage.persist().catch(() => false);
+}
+
+async function main(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no root element');
+  const root = createRoot(rootElement);
+  try {
+    setupIonicReact({ mode: 'md' });
+    // Ask the browser not to evict field data when the device runs low on space.
+    void requestPersistentStorage();
+    const store = await PreferencesStore.open();
+    const preferences = new MensaraRepository(new MensaraApi(store));
+    const database = await DatabaseRepository.create();
+    root.render(<App preferences={preferences} database={database} />);
+  } catch (error) {
+    root.render(<StartUpFailure error={error} />);
+    throw error;
+  }
+}
+
+registerSW({ immediate: true });
+void main();

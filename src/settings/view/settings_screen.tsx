@@ -1,0 +1,24 @@
+import { IonButton, IonIcon, IonList } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { LoginTile } from '../../login/view/login_tile';
+import { TabScreen } from '../../widgets/tab_screen';
+
+export function SettingsScreen(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <TabScreen
+      title="Settings"
+      actions={
+        <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/settingshelp')}>
+          <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        </IonButton>
+      }
+    >
+      <IonList>
+        <LoginTile />
+      </IonList>
+    </TabScreen>
+  );
+}

@@ -1,0 +1,44 @@
+import { toastController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+export const snackBarDuration = 4000;
+
+let current: HTMLIonToastElement | undefined;
+let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Hides the snack bar that is showing, if any, then shows `message`. Calls are chained so that
+ * two quick calls never leave two snack bars on screen.
+ */
+export function showSnackBar(message: string, duration = snackBarDuration): Promise<void> {
+  queue = queue.then(async () => {
+    defineCustomElement();
+    const previous = current;
+    current = undefined;
+    if (previous) await previous.dismiss().catch(() => false);
+    const toast = await toastController.create({
+      message,
+      duration,
+      position: 'bottom',
+      cssClass: 'mensara-snack-bar',
+    });
+    current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (current === toast) current = undefined;
+    });
+    await toast.present();
+  });
+  return queue.catch((error: unknown) => {
+    console.error('Could not show the snack bar', error);
+  });
+}
+
+/** Hides the snack bar that is showing, if any. */
+export function hideSnackBar(): Promise<void> {
+  queue = queue.then(async () => {
+    const previous = current;
+    current = undefined;
+    if (previous) await previous.dismiss().catch(() => false);
+  });
+  return queue;
+}
