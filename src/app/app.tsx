@@ -7,6 +7,8 @@ import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginInfoLoaded } from '../login/bloc/login_event';
 import { DatabaseRepository } from '../repository/database_repository';
 import { MensaraRepository } from '../repository/mensara_repository';
+import { RecipeBloc } from '../recipe/bloc/recipe_bloc';
+import { RecipesLoaded } from '../recipe/bloc/recipe_event';
 import { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { SurveysPageOpened } from '../surveys/bloc/surveys_event';
 import { NavigatorHost } from './navigator';
@@ -41,12 +43,21 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
             >
               <BlocProvider type={CollectionBloc} create={() => new CollectionBloc()}>
                 <BlocProvider
-                  type={ImportExportBloc}
-                  create={() => new ImportExportBloc(preferences, database)}
+                  type={RecipeBloc}
+                  lazy={false}
+                  create={() => new RecipeBloc(preferences)}
+                  onCreate={(bloc) => {
+                    bloc.add(new RecipesLoaded());
+                  }}
                 >
-                  <IonApp>
-                    <NavigatorHost route={PageRouter.route} initialRoute="/" />
-                  </IonApp>
+                  <BlocProvider
+                    type={ImportExportBloc}
+                    create={() => new ImportExportBloc(preferences, database)}
+                  >
+                    <IonApp>
+                      <NavigatorHost route={PageRouter.route} initialRoute="/" />
+                    </IonApp>
+                  </BlocProvider>
                 </BlocProvider>
               </BlocProvider>
             </BlocProvider>
