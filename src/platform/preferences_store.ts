@@ -22,7 +22,11 @@ export class PreferencesStore {
 
   /** Opens the store and loads every key into memory. */
   static async open(name = 'mensara_preferences'): Promise<PreferencesStore> {
-    const database = new Dexie(name) as PreferencesDatabase;
+    // A write completes only once it is on disk, as for the survey database: the recipe catalogue
+    // may exist nowhere else.
+    const database = new Dexie(name, {
+      chromeTransactionDurability: 'strict',
+    }) as PreferencesDatabase;
     database.version(1).stores({ preferences: 'key' });
     const rows: unknown[] = await database.preferences.toArray();
     const texts = new Map<string, string>();
