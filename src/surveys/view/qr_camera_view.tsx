@@ -1,0 +1,125 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { videocamOffOutline } from 'ionicons/icons';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  CameraError,
+  type CameraFailureKind,
+  type QrScanner,
+  type ScannedCode,
+  type ScanSession,
+} from '../../platform/qr_scanner';
+
+interface QrCameraViewProps {
+  scanner: QrScanner;
+  /** The camera runs only while active. */
+  active: boolean;
+  onCode: (code: ScannedCode) => void;
+}
+
+const failureTexts: Readonly<Record<CameraFailureKind, { title: string; text: string }>> = {
+  refused: {
+    title: 'Camera access was refused',
+    text: "Allow Mensara to use the camera in your browser's site settings and try again, or read the code from a photo.",
+  },
+  unavailable: {
+    title: 'No camera available',
+    text: 'No camera can be used on this device. Read the code from a photo or screenshot instead.',
+  },
+};
+
+const boxStyle = {
+  width: '100%',
+  height: 400,
+  borderRadius: 8,
+  overflow: 'hidden',
+} as const;
+
+/** The live picture of the rear camera, 400 pixels high, read for QR codes. */
+export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): ReactNode {
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const latestOnCode = useRef(onCode);
+  const [failure, setFailure] = useState<CameraFailureKind>();
+  const [attempt, setAttempt] = useState(0);
+
+  useLayoutEffect(() => {
+    latestOnCode.current = onCode;
+  });
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!active || !video) return undefined;
+    let live = true;
+    let session: ScanSession | undefined;
+    scanner
+      .start(video, (code) => {
+        latestOnCode.current(code);
+      })
+      .then(
+        (started) => {
+          if (live) session = started;
+          else started.stop();
+        },
+        (error: unknown) => {
+          if (live) setFailure(error instanceof CameraError ? error.kind : 'unavailable');
+        },
+      );
+    return () => {
+      live = false;
+      session?.stop();
+    };
+  }, [scanner, active, attempt]);
+
+  const retry = (): void => {
+    setFailure(undefined);
+    setAttempt((count) => count + 1);
+  };
+
+  const failureText = failure && failureTexts[failure];
+  return (
+    <>
+      <video
+        ref={videoRef}
+        hidden={failureText !== undefined}
+        aria-label="Camera view"
+        autoPlay
+        muted
+        playsInline
+        style={{
+          ...boxStyle,
+          display: failureText ? 'none' : 'block',
+          objectFit: 'cover',
+          background: '#000',
+        }}
+      />
+      {failureText && (
+        <div
+          role="alert"
+          style={{
+            ...boxStyle,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            padding: 24,
+            boxSizing: 'border-box',
+            textAlign: 'center',
+            background: 'rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.06)',
+          }}
+        >
+          <IonIcon
+            icon={videocamOffOutline}
+            aria-hidden="true"
+            style={{ fontSize: 48 }}
+            color="medium"
+          />
+          <h2 style={{ margin: 0, fontSize: 18 }}>{failureText.title}</h2>
+          <p style={{ margin: 0 }}>{failureText.text}</p>
+          <IonButton fill="clear" onClick={retry}>
+            Try again
+          </IonButton>
+        </div>
+      )}
+    </>
+  );
+}

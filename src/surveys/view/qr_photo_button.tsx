@@ -1,0 +1,70 @@
+import { IonButton, IonIcon, IonSpinner, IonText } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import type { QrScanner, ScannedCode } from '../../platform/qr_scanner';
+
+interface QrPhotoButtonProps {
+  scanner: QrScanner;
+  disabled: boolean;
+  onCode: (code: ScannedCode) => void;
+}
+
+/** "Read from photo": finds the QR code in a photo or screenshot the user chooses. */
+export function QrPhotoButton({ scanner, disabled, onCode }: QrPhotoButtonProps): ReactNode {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const [reading, setReading] = useState(false);
+  const [message, setMessage] = useState<string>();
+
+  const read = async (event: ChangeEvent<HTMLInputElement>): Promise<void> => {
+    const input = event.currentTarget;
+    const file = input.files?.[0];
+    // Cleared so that choosing the same file again is seen as a new choice.
+    input.value = '';
+    if (file === undefined) return;
+    setReading(true);
+    setMessage(undefined);
+    try {
+      const code = await scanner.readImage(file);
+      if (code) onCode(code);
+      else
+        setMessage(
+          'No QR code was found in this image. Choose a sharp picture that shows the whole code.',
+        );
+    } catch {
+      setMessage('This file could not be opened as an image.');
+    } finally {
+      setReading(false);
+    }
+  };
+
+  return (
+    <>
+      <input
+        ref={inputRef}
+        type="file"
+        accept="image/*"
+        hidden
+        aria-label="Photo of a QR code"
+        onChange={(event) => void read(event)}
+      />
+      <IonButton
+        expand="block"
+        fill="outline"
+        disabled={disabled || reading}
+        onClick={() => inputRef.current?.click()}
+      >
+        {reading ? (
+          <IonSpinner slot="start" name="crescent" aria-hidden="true" />
+        ) : (
+          <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
+        )}
+        Read from photo
+      </IonButton>
+      {message && (
+        <IonText color="danger" role="alert">
+          <p style={{ margin: '8px 0 0' }}>{message}</p>
+        </IonText>
+      )}
+    </>
+  );
+}
