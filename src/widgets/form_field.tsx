@@ -1,0 +1,90 @@
+import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
+import type { ReactNode } from 'react';
+import './widgets.css';
+
+/** What the on-screen keyboard capitalises while the field is typed in. */
+export type Capitalisation = 'none' | 'sentences' | 'words' | 'characters';
+
+export interface FormFieldProps {
+  label: string;
+  /** An ionicons icon shown before the field. */
+  icon?: string;
+  /** The text shown; absent shows an empty field. */
+  value: string | undefined;
+  /** Called with the whole new text on every change. */
+  onChange?: (value: string) => void;
+  helperText?: string;
+  /** Shown under the field in place of the helper text; the field shows no error while absent. */
+  errorText?: string;
+  /** A text of one line that grows with its content. */
+  multiline?: boolean;
+  capitalisation?: Capitalisation;
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+  enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
+  /** The form name of the field. */
+  name?: string;
+  disabled?: boolean;
+  readOnly?: boolean;
+  /** Controls placed at the end of the field, inside its outline (a refresh button, for example). */
+  end?: ReactNode;
+  className?: string;
+}
+
+/**
+ * An outlined text field with a floating label, an icon before it and a helper or error text
+ * below it. The error shows only while `errorText` is given, so the form decides when to tell.
+ */
+export function FormField({
+  label,
+  icon,
+  value,
+  onChange,
+  helperText,
+  errorText,
+  multiline = false,
+  capitalisation = 'sentences',
+  inputMode,
+  enterKeyHint,
+  name,
+  disabled = false,
+  readOnly = false,
+  end,
+  className,
+}: FormFieldProps): ReactNode {
+  // No ion-valid class: a focused field keeps the primary colour instead of turning green.
+  const validity = errorText === undefined ? '' : 'ion-invalid ion-touched';
+  const common = {
+    className: `${validity} form-field-control`,
+    fill: 'outline',
+    label,
+    labelPlacement: 'floating',
+    helperText,
+    errorText,
+    value: value ?? '',
+    name,
+    disabled,
+    readonly: readOnly,
+    autocapitalize: capitalisation,
+    inputmode: inputMode,
+    enterkeyhint: enterKeyHint,
+  } as const;
+  return (
+    <div className={['form-field', className].filter(Boolean).join(' ')}>
+      {icon !== undefined && <IonIcon className="form-field-icon" icon={icon} aria-hidden="true" />}
+      {multiline ? (
+        <IonTextarea
+          {...common}
+          autoGrow
+          rows={1}
+          onIonInput={(event) => onChange?.(event.detail.value ?? '')}
+        >
+          {end !== undefined && <div slot="end">{end}</div>}
+        </IonTextarea>
+      ) : (
+        <IonInput {...common} onIonInput={(event) => onChange?.(event.detail.value ?? '')}>
+          {end !== undefined && <div slot="end">{end}</div>}
+        </IonInput>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Suspense, type ReactNode } from 'react';
+import { LoadFailureBoundary } from './load_failure_boundary';
+import { TitleBar } from './title_bar';
+import './widgets.css';
+
+interface LazyPageProps {
+  /** The title of the page while its code loads, or if it cannot be loaded. */
+  title: string;
+  /** A page made by `React.lazy`. */
+  children: ReactNode;
+}
+
+/**
+ * A page whose code is loaded on first use: a spinner while it loads, and a message with a back
+ * control if it cannot be loaded (after an update has replaced the cached files, for example).
+ */
+export function LazyPage({ title, children }: LazyPageProps): ReactNode {
+  return (
+    <LoadFailureBoundary title={title}>
+      <Suspense
+        fallback={
+          <IonPage>
+            <TitleBar title={title} back />
+            <IonContent>
+              <div className="lazy-page-centre">
+                <IonSpinner aria-label="Loading" />
+              </div>
+            </IonContent>
+          </IonPage>
+        }
+      >
+        {children}
+      </Suspense>
+    </LoadFailureBoundary>
+  );
+}

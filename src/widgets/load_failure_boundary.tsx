@@ -1,0 +1,37 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Component, type ReactNode } from 'react';
+import { TitleBar } from './title_bar';
+import './widgets.css';
+
+interface LoadFailureBoundaryProps {
+  /** The title of the page shown in place of one that could not be loaded. */
+  title: string;
+  children: ReactNode;
+}
+
+/** Shows a page with a message and a back control when its lazily loaded code cannot be had. */
+export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`Could not load the page "${this.props.title}"`, error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage>
+        <TitleBar title={this.props.title} back />
+        <IonContent className="ion-padding">
+          <p className="lazy-page-centre">
+            This page could not be loaded. Close the app, open it again and retry.
+          </p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+}

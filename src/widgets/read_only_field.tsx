@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { FormField } from './form_field';
+
+export interface ReadOnlyFieldProps {
+  label: string;
+  icon?: string;
+  /** The text shown; absent shows an empty field. */
+  value: string | undefined;
+  /** Shows every line of the value. */
+  multiline?: boolean;
+  helperText?: string;
+  errorText?: string;
+  /** Makes the field a control that opens something (a picker): tap, Enter or Space. */
+  onOpen?: () => void;
+  end?: ReactNode;
+}
+
+/**
+ * A field that shows a value which cannot be typed into: the fields of a page that only shows a
+ * record, or a field filled by a picker. The text stays readable and can be selected and read
+ * out, which a disabled input would not allow everywhere.
+ */
+export function ReadOnlyField({ onOpen, ...field }: ReadOnlyFieldProps): ReactNode {
+  if (onOpen === undefined) {
+    return <FormField {...field} readOnly className="read-only-field" />;
+  }
+  return (
+    <div
+      className="read-only-field-opener"
+      onClick={onOpen}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          onOpen();
+        }
+      }}
+    >
+      <FormField {...field} readOnly className="read-only-field opens" />
+    </div>
+  );
+}
