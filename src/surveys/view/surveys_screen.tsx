@@ -1,6 +1,51 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { addOutline, helpCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Survey } from '../../api/survey';
+import { useNavigator } from '../../app/navigator';
+import { useBloc } from '../../bloc/react';
 import { TabScreen } from '../../widgets/tab_screen';
+import { WideFloatingButton } from '../../widgets/wide_floating_button';
+import { SurveysBloc } from '../bloc/surveys_bloc';
+import { SurveySaveRequested } from '../bloc/surveys_event';
+import { CreateSurveyScreen } from './create_survey_screen';
+import { SurveysHelpPage } from './surveys_help_page';
+import { SurveysView } from './surveys_view';
+import { useSurveyImport } from './use_survey_import';
 
+/** The Surveys tab: the stored surveys, with creation, import by QR code and help. */
 export function SurveysScreen(): ReactNode {
-  return <TabScreen title="Surveys" />;
+  const bloc = useBloc(SurveysBloc);
+  const navigator = useNavigator();
+  const { importSurvey, dialog } = useSurveyImport();
+
+  const createSurvey = async (): Promise<void> => {
+    const surveyIds = bloc.state.surveys.map((survey) => survey.surveyId);
+    const survey = await navigator.push(<CreateSurveyScreen surveyIds={surveyIds} />);
+    if (survey instanceof Survey) bloc.add(new SurveySaveRequested(survey));
+  };
+
+  return (
+    <TabScreen
+      title="Surveys"
+      actions={
+        <>
+          <IonButton aria-label="Import survey" onClick={() => void importSurvey()}>
+            <IonIcon slot="icon-only" icon={qrCodeOutline} />
+          </IonButton>
+          <IonButton aria-label="Help" onClick={() => void navigator.push(<SurveysHelpPage />)}>
+            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+          </IonButton>
+        </>
+      }
+    >
+      <SurveysView />
+      <WideFloatingButton
+        label="New survey"
+        icon={addOutline}
+        onClick={() => void createSurvey()}
+      />
+      {dialog}
+    </TabScreen>
+  );
 }

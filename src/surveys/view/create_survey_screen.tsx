@@ -1,0 +1,55 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { saveOutline } from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../app/navigator';
+import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
+import { TitleBar } from '../../widgets/title_bar';
+import { surveyFromForm, validateSurveyForm, type SurveyFormValues } from './survey_form';
+import { SurveyFormFields } from './survey_form_fields';
+import './surveys.css';
+
+interface CreateSurveyScreenProps {
+  /** The identifiers of the listed surveys, which a new survey may not take. */
+  surveyIds: readonly string[];
+}
+
+/** The form of a new survey; closes with the new survey, or with nothing when left unsaved. */
+export function CreateSurveyScreen({ surveyIds }: CreateSurveyScreenProps): ReactNode {
+  const navigator = useNavigator();
+  const [values, setValues] = useState<SurveyFormValues>({});
+  const [changed, setChanged] = useState(false);
+  // Errors show once save was pressed, and then follow the typing.
+  const [validated, setValidated] = useState(false);
+  const saved = useRef(false);
+  const leaveDialog = useLeaveConfirmation(changed);
+  const errors = validated ? validateSurveyForm(values, surveyIds) : {};
+
+  const save = (): void => {
+    if (saved.current) return;
+    setValidated(true);
+    if (Object.keys(validateSurveyForm(values, surveyIds)).length > 0) return;
+    saved.current = true;
+    void navigator.pop(surveyFromForm(values));
+  };
+
+  return (
+    <IonPage>
+      <TitleBar title="Create survey" back>
+        <IonButton aria-label="Save" onClick={save}>
+          <IonIcon slot="icon-only" icon={saveOutline} />
+        </IonButton>
+      </TitleBar>
+      <IonContent>
+        <SurveyFormFields
+          values={values}
+          errors={errors}
+          onChange={(name, value) => {
+            setValues((current) => ({ ...current, [name]: value }));
+            setChanged(true);
+          }}
+        />
+        {leaveDialog}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,45 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import type { Survey } from '../../api/survey';
+import { QrCodeImage } from '../../widgets/qr_code_image';
+import './surveys.css';
+
+interface ShareSurveyProps {
+  survey: Survey;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** A dialog with the QR code that carries the survey's JSON text to another device. */
+export function ShareSurvey({ survey, isOpen, onClose }: ShareSurveyProps): ReactNode {
+  const dialog = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={dialog}
+      className="share-survey-dialog"
+      isOpen={isOpen}
+      // The dialog inside the modal's shadow root takes its name from aria-label only.
+      htmlAttributes={{ 'aria-label': 'Share survey' }}
+      onDidDismiss={onClose}
+    >
+      <div className="share-survey-body">
+        <h2 className="share-survey-title">Share survey</h2>
+        <p className="share-survey-text">
+          Import this survey on another device by scanning the QR code below from the Mensara app.
+        </p>
+        <div className="share-survey-code">
+          <QrCodeImage
+            text={JSON.stringify(survey.toJson())}
+            label={`QR code of survey ${survey.surveyId}`}
+            tooLongText="This survey is too long to fit in a QR code."
+          />
+        </div>
+        <div className="share-survey-actions">
+          <IonButton fill="clear" onClick={() => void dialog.current?.dismiss()}>
+            Close
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

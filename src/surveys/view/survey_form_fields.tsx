@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { FormField } from '../../widgets/form_field';
+import { surveyFields } from './survey_fields';
+import type { SurveyFieldName, SurveyFormErrors, SurveyFormValues } from './survey_form';
+
+interface SurveyFormFieldsProps {
+  values: SurveyFormValues;
+  errors: SurveyFormErrors;
+  onChange: (name: SurveyFieldName, value: string) => void;
+}
+
+/** The editable fields of a new survey. */
+export function SurveyFormFields({ values, errors, onChange }: SurveyFormFieldsProps): ReactNode {
+  return (
+    <div className="survey-form">
+      {surveyFields.map((field, position) => (
+        <FormField
+          key={field.name}
+          name={field.name}
+          label={field.label}
+          icon={field.icon}
+          capitalisation={field.capitalisation}
+          multiline={field.multiline}
+          helperText={field.helperText}
+          enterKeyHint={position < surveyFields.length - 1 ? 'next' : undefined}
+          value={values[field.name]}
+          errorText={errors[field.name]}
+          onChange={(value) => {
+            onChange(field.name, value);
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import type { Survey } from '../../api/survey';
+import { useNavigator } from '../../app/navigator';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { ListCard } from '../../widgets/list_card';
+import { SurveysBloc } from '../bloc/surveys_bloc';
+import { SurveyOptions } from './survey_options';
+import { ViewSurveyScreen } from './view_survey_screen';
+import './surveys.css';
+
+/** The listed surveys, one card each; a tap opens one, a long press offers to delete it. */
+export function SurveysView(): ReactNode {
+  const bloc = useBloc(SurveysBloc);
+  const surveys = useBlocState(bloc, (state) => state.surveys);
+  const navigator = useNavigator();
+  // The sheet keeps showing its survey while it slides away.
+  const [options, setOptions] = useState<{ survey: Survey; open: boolean }>();
+
+  return (
+    <>
+      {surveys.length === 0 ? (
+        <div className="surveys-empty">
+          <p className="surveys-empty-title">No surveys yet</p>
+          <p>
+            Tap “New survey” to create one, or tap the QR code button at the top to import a survey
+            shared from another device.
+          </p>
+        </div>
+      ) : (
+        <div className="surveys-list">
+          {surveys.map((survey, index) => (
+            <ListCard
+              key={survey.id}
+              title={survey.name}
+              subtitle={survey.surveyId}
+              onOpen={() => void navigator.push(<ViewSurveyScreen index={index} />)}
+              onOptions={() => {
+                setOptions({ survey, open: true });
+              }}
+            />
+          ))}
+        </div>
+      )}
+      {options && (
+        <SurveyOptions
+          id={options.survey.id}
+          surveyId={options.survey.surveyId}
+          isOpen={options.open}
+          onClose={() => {
+            setOptions((current) => current && { ...current, open: false });
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,111 @@
+import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Survey } from '../../api/survey';
+import { useNavigator } from '../../app/navigator';
+import { useBloc } from '../../bloc/react';
+import { LazyPage } from '../../widgets/lazy_page';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { SurveysBloc } from '../bloc/surveys_bloc';
+import { SurveySaveRequested } from '../bloc/surveys_event';
+import { OverwriteSurveyDialog, type OverwriteAnswer } from './overwrite_survey_dialog';
+
+// The camera scanner is heavy and rarely used: its code loads when the page is first opened.
+const ImportSurveyScreen = lazy(() => import('./import_survey_screen'));
+
+/** Same fields, whatever the database ids. */
+function sameContent(a: Survey, b: Survey): boolean {
+  return (
+    a.surveyId === b.surveyId &&
+    a.name === b.name &&
+    a.country === b.country &&
+    a.description === b.description &&
+    a.comments === b.comments
+  );
+}
+
+/**
+ * Resolves once the list holds `survey` under an id it did not hold before, that is once the
+ * store has been written and read back; a store that fails never resolves it.
+ */
+function whenStored(
+  bloc: SurveysBloc,
+  survey: Survey,
+): { stored: Promise<void>; cancel: () => void } {
+  const before = new Set(bloc.state.surveys.map((listed) => listed.id));
+  let cancel = (): void => undefined;
+  const stored = new Promise<void>((resolve) => {
+    cancel = bloc.subscribe((state) => {
+      if (state.surveys.some((listed) => !before.has(listed.id) && sameContent(listed, survey))) {
+        cancel();
+        resolve();
+      }
+    });
+  });
+  return { stored, cancel };
+}
+
+/**
+ * The import button's flow: open the scanning page, then store what it read, asking first when
+ * a listed survey has the same identifier. Render the returned dialog inside the page.
+ */
+export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: ReactNode } {
+  const bloc = useBloc(SurveysBloc);
+  const navigator = useNavigator();
+  // The dialog keeps showing its survey while it fades out.
+  const [asking, setAsking] = useState<{ survey: Survey; open: boolean }>();
+  const waits = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    const pending = waits.current;
+    return () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, []);
+
+  const store = (survey: Survey): void => {
+    const { stored, cancel } = whenStored(bloc, survey);
+    waits.current.add(cancel);
+    bloc.add(new SurveySaveRequested(survey));
+    void stored.then(() => {
+      waits.current.delete(cancel);
+      return showSnackBar(`Imported survey ${survey.surveyId}: ${survey.name}`);
+    });
+  };
+
+  const importSurvey = async (): Promise<void> => {
+    const result = await navigator.push(
+      <LazyPage title="Import survey">
+        <ImportSurveyScreen />
+      </LazyPage>,
+    );
+    if (result === undefined) return;
+    if (!(result instanceof Survey)) {
+      await showSnackBar('Invalid QR code.');
+      return;
+    }
+    if (bloc.state.surveys.some((listed) => listed.surveyId === result.surveyId)) {
+      setAsking({ survey: result, open: true });
+    } else {
+      store(result);
+    }
+  };
+
+  const answer = (reply: OverwriteAnswer): void => {
+    const survey = asking?.survey;
+    setAsking((current) => current && { ...current, open: false });
+    if (survey === undefined || reply === undefined) return;
+    if (reply === 'yes') store(survey);
+    else void showSnackBar(`Survey ${survey.surveyId} not imported.`);
+  };
+
+  return {
+    importSurvey,
+    dialog: (
+      <OverwriteSurveyDialog
+        isOpen={asking?.open ?? false}
+        surveyId={asking?.survey.surveyId ?? ''}
+        onAnswer={answer}
+      />
+    ),
+  };
+}

@@ -1,0 +1,71 @@
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { shareSocialOutline } from 'ionicons/icons';
+import { useCallback, useState, type ReactNode } from 'react';
+import type { Survey } from '../../api/survey';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { ReadOnlyField } from '../../widgets/read_only_field';
+import { TitleBar } from '../../widgets/title_bar';
+import { SurveysBloc } from '../bloc/surveys_bloc';
+import type { SurveysState } from '../bloc/surveys_state';
+import { ShareSurvey } from './share_survey';
+import { surveyFields } from './survey_fields';
+import './surveys.css';
+
+interface ViewSurveyScreenProps {
+  /** The survey's position in the surveys state. */
+  index: number;
+}
+
+/** One survey, read-only, with a share button that shows its QR code. */
+export function ViewSurveyScreen({ index }: ViewSurveyScreenProps): ReactNode {
+  const bloc = useBloc(SurveysBloc);
+  const select = useCallback((state: SurveysState) => state.surveys[index], [index]);
+  const survey: Survey | undefined = useBlocState(bloc, select);
+  const [sharing, setSharing] = useState(false);
+
+  if (survey === undefined) {
+    return (
+      <IonPage>
+        <TitleBar title="Survey" back />
+        <IonContent className="ion-padding">
+          <p className="surveys-empty">This survey is no longer on this device.</p>
+        </IonContent>
+      </IonPage>
+    );
+  }
+
+  return (
+    <IonPage>
+      <TitleBar title={survey.surveyId} back>
+        <IonButton
+          aria-label="Share"
+          onClick={() => {
+            setSharing(true);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        </IonButton>
+      </TitleBar>
+      <IonContent>
+        <div className="survey-form">
+          {surveyFields.map((field) => (
+            <ReadOnlyField
+              key={field.name}
+              label={field.label}
+              icon={field.icon}
+              multiline={field.multiline}
+              value={survey[field.name]}
+            />
+          ))}
+        </div>
+        <ShareSurvey
+          survey={survey}
+          isOpen={sharing}
+          onClose={() => {
+            setSharing(false);
+          }}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
