@@ -1,0 +1,258 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { SurveysPageObject } from './pages/surveys_page';
+
+const require = createRequire(import.meta.url);
+
+let surveys: SurveysPageObject;
+
+test.beforeEach(async ({ page }) => {
+  surveys = new SurveysPageObject(page);
+  await surveys.open();
+});
+
+/**
+ * Reads the QR code as it is on screen: a screenshot of the element, decoded in the page by
+ * jsQR on a canvas, independently of the app's own encoder.
+ */
+async function decodeShownQrCode(page: Page, code: Locator): Promise<string | undefined> {
+  const png = await code.screenshot();
+  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('No 2D canvas');
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+    const { jsQR } = window as unknown as { jsQR: typeof import('jsqr').default };
+    return jsQR(pixels.data, pixels.width, pixels.height)?.data;
+  }, png.toString('base64'));
+}
+
+test('a new survey is checked field by field on save, then listed', async () => {
+  const { page } = surveys;
+  await expect(surveys.emptyList).toBeVisible();
+  await expect(page.getByText(/create one, or tap the QR code button/)).toBeVisible();
+
+  await surveys.openCreation();
+  // The keyboard's capitals: every character, each word, sentences.
+  for (const [name, capitals] of [
+    ['surveyId', 'characters'],
+    ['name', 'words'],
+    ['country', 'sentences'],
+    ['description', 'sentences'],
+    ['comments', 'sentences'],
+  ] as const) {
+    await expect(surveys.field(name)).toHaveAttribute('autocapitalize', capitals);
+  }
+  await expect(page.getByText('This field cannot be empty.')).toHaveCount(0);
+
+  await surveys.save.click();
+  await expect(surveys.title('Create survey')).toBeVisible();
+  for (const name of ['surveyId', 'name', 'country'] as const) {
+    await expect(surveys.field(name)).toHaveAccessibleDescription('This field cannot be empty.');
+  }
+  for (const name of ['description', 'comments'] as const) {
+    await expect(surveys.field(name)).not.toHaveAttribute('aria-invalid', 'true');
+  }
+
+  // Once save was pressed, the messages follow the typing.
+  await surveys.fill({ surveyId: 'AB' });
+  await expect(surveys.field('surveyId')).toHaveAccessibleDescription(
+    'Must be at least 4 characters',
+  );
+  await surveys.fill({ surveyId: 'BASE', name: 'Baseline', country: 'India' });
+  await expect(page.getByText('This field cannot be empty.')).toHaveCount(0);
+  await surveys.save.click();
+  await expect(surveys.card('Baseline')).toContainText('BASE');
+  await expect(surveys.emptyList).toHaveCount(0);
+
+  // An identifier that is listed is refused; one that differs only in letter case is not.
+  await surveys.openCreation();
+  await surveys.fill({ surveyId: 'BASE', name: 'Baseline, lower case', country: 'India' });
+  await surveys.save.click();
+  await expect(surveys.field('surveyId')).toHaveAccessibleDescription(
+    'Survey with this ID already exists',
+  );
+  await surveys.fill({ surveyId: 'base' });
+  await surveys.save.click();
+  await expect(surveys.title('Create survey')).toHaveCount(0);
+  await expect
+    .poll(() => surveys.listed())
+    .toEqual(['Baseline / BASE', 'Baseline, lower case / base']);
+});
+
+test('a survey opens read-only and its QR code reads back as its JSON text', async () => {
+  const { page } = surveys;
+  const survey = {
+    surveyId: 'NUT-2024',
+    name: 'Nutrition "Round 2" \\ Côte d’Ivoire',
+    country: 'Côte d’Ivoire',
+    comments: 'Two visits\nper household, पोषण',
+  };
+  await surveys.create({ surveyId: 'OTHER', name: 'Another survey', country: 'Ghana' });
+  await surveys.create(survey);
+
+  await surveys.card(survey.name).click();
+  await expect(surveys.title(survey.surveyId)).toBeVisible();
+  for (const [name, value] of [
+    ['surveyId', survey.surveyId],
+    ['name', survey.name],
+    ['country', survey.country],
+    ['description', ''],
+    ['comments', survey.comments],
+  ] as const) {
+    await expect(surveys.field(name)).toHaveValue(value);
+    await expect(surveys.field(name)).not.toBeEditable();
+  }
+
+  await surveys.share.click();
+  const dialog = surveys.shareDialog();
+  await expect(dialog).toBeVisible();
+  const text = dialog.getByText(
+    'Import this survey on another device by scanning the QR code below from the Mensara app.',
+  );
+  const code = dialog.getByRole('img', { name: `QR code of survey ${survey.surveyId}` });
+  await expect(code).toHaveAttribute('aria-busy', 'false');
+  // Measured in one go and polled: the dialog may still be sliding in.
+  const layout = () =>
+    text.evaluate((paragraph) => {
+      const image = paragraph.parentElement?.querySelector('svg[role="img"]');
+      if (!image) return undefined;
+      const [above, box] = [paragraph.getBoundingClientRect(), image.getBoundingClientRect()];
+      const round = (value: number) => Math.round(value * 100) / 100;
+      return {
+        width: round(box.width),
+        height: round(box.height),
+        gap: round(box.top - above.bottom),
+      };
+    });
+  await expect.poll(layout).toEqual({ width: 200, height: 200, gap: 20 });
+
+  // The description was never filled: null, not the empty text.
+  expect(await decodeShownQrCode(page, code)).toBe(
+    JSON.stringify({
+      surveyId: survey.surveyId,
+      name: survey.name,
+      country: survey.country,
+      description: null,
+      comments: survey.comments,
+    }),
+  );
+
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+  await surveys.back.click();
+  await expect(surveys.title('Surveys')).toBeVisible();
+});
+
+test('a survey too long for any QR code shows an empty white square and says why', async () => {
+  // 2,953 bytes fit version 40 at level L; the rest of the JSON text pushes this one over.
+  await surveys.create({
+    surveyId: 'LONG',
+    name: 'Long notes',
+    country: 'India',
+    comments: 'x'.repeat(2953),
+  });
+  await surveys.card('Long notes').click();
+  await surveys.share.click();
+  const dialog = surveys.shareDialog();
+  await expect(dialog.getByText('This survey is too long to fit in a QR code.')).toBeVisible();
+  await expect(dialog.locator('svg rect')).toHaveAttribute('fill', '#ffffff');
+  await expect(dialog.locator('svg path')).toHaveCount(0);
+});
+
+test('a long press, by mouse or finger, or a context-menu click opens the options sheet that deletes', async () => {
+  const { page } = surveys;
+  await surveys.create({ surveyId: 'BASE', name: 'Baseline', country: 'India' });
+  await surveys.create({ surveyId: 'FOLLOW', name: 'Follow-up', country: 'India' });
+  await surveys.create({ surveyId: 'PILOT', name: 'Pilot', country: 'Nepal' });
+
+  await surveys.longPressWithMouse('Follow-up', 'FOLLOW');
+  const sheet = surveys.optionsSheet('FOLLOW');
+  await expect(sheet.getByRole('heading', { name: 'FOLLOW' })).toBeVisible();
+  await expect(sheet.getByRole('separator')).toBeAttached();
+  // Letting go does not also open the survey.
+  await expect(surveys.title('FOLLOW')).toHaveCount(0);
+  await sheet.getByText('Delete').click();
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(() => surveys.listed()).toEqual(['Baseline / BASE', 'Pilot / PILOT']);
+
+  await surveys.longPressWithFinger('Pilot', 'PILOT');
+  await surveys.optionsSheet('PILOT').getByText('Delete').click();
+  await expect.poll(() => surveys.listed()).toEqual(['Baseline / BASE']);
+
+  // A right click or the keyboard's menu key brings the context-menu event.
+  await surveys.card('Baseline').click({ button: 'right' });
+  await surveys.optionsSheet('BASE').getByText('Delete').click();
+  await expect(surveys.emptyList).toBeVisible();
+
+  // The deletions were stored.
+  await page.reload();
+  await new SurveysPageObject(page).open();
+  await expect(surveys.emptyList).toBeVisible();
+});
+
+test('leaving the creation page after an edit asks first; "No" keeps the typed values', async () => {
+  const { page } = surveys;
+  // Untouched, it closes at once.
+  await surveys.openCreation();
+  await surveys.back.click();
+  await expect(surveys.title('Create survey')).toHaveCount(0);
+
+  await surveys.openCreation();
+  await surveys.fill({ surveyId: 'DRAFT', comments: 'Half typed' });
+  await surveys.back.click();
+  const dialog = surveys.leaveDialog();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Any unsaved changes will be lost.')).toBeVisible();
+  await expect(dialog.getByRole('button')).toHaveText(['Yes', 'No']);
+
+  // Tapping beside the dialog does not close it.
+  await page.mouse.click(20, 820);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'No' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(surveys.title('Create survey')).toBeVisible();
+  await expect(surveys.field('surveyId')).toHaveValue('DRAFT');
+  await expect(surveys.field('comments')).toHaveValue('Half typed');
+
+  // The system back action asks too; "Yes" leaves and stores nothing.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(surveys.title('Create survey')).toHaveCount(0);
+  await expect(surveys.emptyList).toBeVisible();
+});
+
+test('the help page says what a survey is and how it passes to another device', async () => {
+  const { page } = surveys;
+  await surveys.help.click();
+  await expect(surveys.title('Surveys Help')).toBeVisible();
+  await expect(page.getByText('What is a survey?')).toBeVisible();
+  await expect(
+    page.getByText(/tap the share button: it shows the survey as a QR code/),
+  ).toBeVisible();
+  await expect(
+    page.getByText(/A photo or a screenshot of the QR code can be read too/),
+  ).toBeVisible();
+  await surveys.back.click();
+  await expect(surveys.title('Surveys Help')).toHaveCount(0);
+  await expect(surveys.emptyList).toBeVisible();
+});
+
+test('when the scanner page cannot be loaded, it says so and back returns to the list', async () => {
+  const { page } = surveys;
+  await page.route(/import_survey_screen-[^/]*\.js$/, (route) => route.abort());
+  await surveys.importSurvey.click();
+  await expect(surveys.title('Import survey')).toBeVisible();
+  await expect(page.getByText(/This page could not be loaded/)).toBeVisible();
+  await surveys.back.click();
+  await expect(surveys.title('Import survey')).toHaveCount(0);
+  await expect(surveys.emptyList).toBeVisible();
+});
