@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findBrowser } from '../scripts/find_browser.mjs';
 
@@ -43,18 +44,20 @@ export async function measureStartUp() {
       serviceWorkers: 'block',
     });
     const page = await context.newPage();
-    const scripts = new Map();
-    page.on('response', async (response) => {
-      if (response.request().resourceType() !== 'script') return;
-      try {
-        scripts.set(response.url(), gzipSync(await response.body()).length);
-      } catch {
-        // a response without a body
-      }
+    // Only the scripts that have arrived by the time the login page is ready count; the home
+    // page's code is fetched afterwards, while the interviewer types.
+    const arrived = [];
+    let ready = false;
+    page.on('response', (response) => {
+      if (!ready && response.request().resourceType() === 'script') arrived.push(response);
     });
     await page.goto(url);
     await loginReady(page);
-    await page.waitForLoadState('networkidle');
+    ready = true;
+    const scripts = new Map();
+    for (const response of arrived) {
+      scripts.set(response.url(), gzipSync(await response.body()).length);
+    }
     const gzipBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
     await context.close();
 

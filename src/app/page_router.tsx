@@ -1,15 +1,32 @@
-import type { ReactElement } from 'react';
-import { HomePage } from '../home/view/home_page';
+import { lazy, type ReactElement } from 'react';
 import { LoginPage } from '../login/view/login_page';
-import { SettingsHelpPage } from '../settings/view/settings_help_page';
+import { LazyPage } from '../widgets/lazy_page';
+import { loadHomePage } from './home_page_loader';
 import type { RouteArgs } from './navigator';
+
+// Everything behind the login page is loaded on demand, so the first page of a run starts fast on
+// a slow phone; the service worker keeps every chunk for offline use.
+const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
+const SettingsHelpPage = lazy(() =>
+  import('../settings/view/settings_help_page').then((module) => ({
+    default: module.SettingsHelpPage,
+  })),
+);
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
 const pages: Readonly<Record<string, PageBuilder>> = {
   '/': () => <LoginPage />,
-  '/home': () => <HomePage />,
-  '/settingshelp': () => <SettingsHelpPage />,
+  '/home': () => (
+    <LazyPage title="Mensara" back={false}>
+      <HomePage />
+    </LazyPage>
+  ),
+  '/settingshelp': () => (
+    <LazyPage title="Settings Help">
+      <SettingsHelpPage />
+    </LazyPage>
+  ),
 };
 
 /** The top-level route table: the page of a route name, or an error for an unknown name. */

@@ -9,19 +9,21 @@ interface LazyPageProps {
   title: string;
   /** A page made by `React.lazy`. */
   children: ReactNode;
+  /** Whether the stand-in page shows a back control; a page with nothing beneath it has none. */
+  back?: boolean;
 }
 
 /**
  * A page whose code is loaded on first use: a spinner while it loads, and a message with a back
  * control if it cannot be loaded (after an update has replaced the cached files, for example).
  */
-export function LazyPage({ title, children }: LazyPageProps): ReactNode {
+export function LazyPage({ title, children, back = true }: LazyPageProps): ReactNode {
   return (
-    <LoadFailureBoundary title={title}>
+    <LoadFailureBoundary title={title} back={back}>
       <Suspense
         fallback={
           <IonPage>
-            <TitleBar title={title} back />
+            <TitleBar title={title} back={back} />
             <IonContent>
               <div className="lazy-page-centre">
                 <IonSpinner aria-label="Loading" />

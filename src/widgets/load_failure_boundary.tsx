@@ -6,6 +6,8 @@ import './widgets.css';
 interface LoadFailureBoundaryProps {
   /** The title of the page shown in place of one that could not be loaded. */
   title: string;
+  /** Whether the message page has a back control. */
+  back?: boolean;
   children: ReactNode;
 }
 
@@ -25,7 +27,7 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { f
     if (!this.state.failed) return this.props.children;
     return (
       <IonPage>
-        <TitleBar title={this.props.title} back />
+        <TitleBar title={this.props.title} back={this.props.back ?? true} />
         <IonContent className="ion-padding">
           <p className="lazy-page-centre">
             This page could not be loaded. Close the app, open it again and retry.

@@ -7,7 +7,6 @@ import { WebFilePicker, type FilePicker } from '../../platform/file_picker';
 import type { MensaraRepository } from '../../repository/mensara_repository';
 import * as ingredientEdits from './ingredient_edits';
 import * as probeEdits from './probe_edits';
-import { importRecipesCsv } from './recipe_csv_import';
 import { changeAt, indexOfEqual, insertAfter, removeAt, type RecipeChange } from './recipe_edits';
 import {
   recipeMeasurementAdded,
@@ -145,7 +144,9 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
       this.#setImportStatus('File not selected');
       return;
     }
-    // The list is taken only now, after the wait, so that edits made meanwhile are kept.
+    // The CSV reader is loaded only when a file is imported: it is not needed at start-up.
+    const { importRecipesCsv } = await import('./recipe_csv_import');
+    // The list is taken only now, after the waits, so that edits made meanwhile are kept.
     const outcome = importRecipesCsv(file.bytes, this.state.recipes);
     this.emit(
       this.state.copyWith({ recipes: outcome.recipes, recipeImportStatus: outcome.status }),
