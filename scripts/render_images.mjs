@@ -43,12 +43,10 @@ function iconHtml(size, maskable) {
 const browser = await chromium.launch({ executablePath: findBrowser() });
 const page = await browser.newPage();
 await page.setContent(nameHtml);
-await page
-  .locator('#name')
-  .screenshot({
-    path: new URL('images/mensara_name_styled.png', out).pathname,
-    omitBackground: true,
-  });
+await page.locator('#name').screenshot({
+  path: new URL('images/mensara_name_styled.png', out).pathname,
+  omitBackground: true,
+});
 for (const [size, maskable, file] of [
   [192, false, 'icon-192.png'],
   [512, false, 'icon-512.png'],
