@@ -8,12 +8,12 @@ const port = 4175;
 const url = `http://localhost:${port}/`;
 
 async function startPreview() {
+  // Vite itself, not through npx, so that killing the process stops the server.
+  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    process.execPath,
+    [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+    { stdio: ['ignore', 'pipe', 'inherit'] },
   );
   await new Promise((resolve, reject) => {
     server.stdout.on('data', (chunk) => {
