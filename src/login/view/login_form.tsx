@@ -1,7 +1,8 @@
-import { IonButton, IonInput } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/navigator';
 import { useBloc, useBlocState } from '../../bloc/react';
+import { FormField } from '../../widgets/form_field';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { LoginBloc } from '../bloc/login_bloc';
 import { EmployeeIdChanged, EmployeeNameChanged, LoginInfoSaved } from '../bloc/login_event';
@@ -43,34 +44,26 @@ export function LoginForm(): ReactNode {
       />
       {/* Made anew when other login details arrive, so the fields start from their values. */}
       <div key={loginInfo.id} className="login-fields">
-        <IonInput
-          fill="outline"
+        <FormField
           label="Employee Name"
-          labelPlacement="floating"
           helperText="Enter your name"
-          errorText="Name field cannot be empty"
-          className={employeeName === '' ? 'ion-invalid ion-touched' : 'ion-valid'}
-          value={employeeName ?? ''}
-          autocapitalize="sentences"
-          enterkeyhint="next"
-          autocomplete="name"
-          onIonInput={(event) => {
-            bloc.add(new EmployeeNameChanged(event.detail.value ?? ''));
+          errorText={employeeName === '' ? 'Name field cannot be empty' : undefined}
+          value={employeeName}
+          capitalisation="sentences"
+          enterKeyHint="next"
+          onChange={(text) => {
+            bloc.add(new EmployeeNameChanged(text));
           }}
         />
-        <IonInput
-          fill="outline"
+        <FormField
           label="Employee ID"
-          labelPlacement="floating"
           helperText="Enter your employee ID"
-          errorText="Employee ID field cannot be empty"
-          className={employeeId === '' ? 'ion-invalid ion-touched' : 'ion-valid'}
-          value={employeeId ?? ''}
-          autocapitalize="characters"
-          enterkeyhint="next"
-          autocomplete="off"
-          onIonInput={(event) => {
-            bloc.add(new EmployeeIdChanged(event.detail.value ?? ''));
+          errorText={employeeId === '' ? 'Employee ID field cannot be empty' : undefined}
+          value={employeeId}
+          capitalisation="characters"
+          enterKeyHint="next"
+          onChange={(text) => {
+            bloc.add(new EmployeeIdChanged(text));
           }}
         />
       </div>
