@@ -32,13 +32,3 @@ export function showSnackBar(message: string, duration = snackBarDuration): Prom
     console.error('Could not show the snack bar', error);
   });
 }
-
-/** Hides the snack bar that is showing, if any. */
-export function hideSnackBar(): Promise<void> {
-  queue = queue.then(async () => {
-    const previous = current;
-    current = undefined;
-    if (previous) await previous.dismiss().catch(() => false);
-  });
-  return queue;
-}
