@@ -2,25 +2,42 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
-// Logic layers stay free of React and Ionic so they can be tested in Node.
-const noUiImports = {
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: [
-        {
-          group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
-          message: 'Logic layers must not import React.',
-        },
-        {
-          group: ['@ionic/*', 'ionicons', 'ionicons/*'],
-          message: 'Logic layers must not import Ionic.',
-        },
-      ],
-    },
-  ],
-};
+const uiPatterns = [
+  {
+    group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
+    message: 'Logic layers must not import React.',
+  },
+  {
+    group: ['@ionic/*', 'ionicons', 'ionicons/*'],
+    message: 'Logic layers must not import Ionic.',
+  },
+];
+// The composition root imports everything; nothing imports it back.
+const appPatterns = [
+  {
+    group: ['**/app', '**/app/**', '!@*/**'],
+    message: 'Only the composition root and main.tsx may import from app/.',
+  },
+];
+const fixturePatterns = [
+  {
+    group: ['**/test_support/**'],
+    message: 'Test fixtures are for tests, benchmarks and browser tests only.',
+  },
+];
+const restrict = (...groups) => ({
+  'no-restricted-imports': ['error', { patterns: groups.flat() }],
+});
+const testFiles = ['**/*.test.ts', 'src/test_support/**', 'e2e/**', 'bench/**'];
+const logicFiles = [
+  'src/api/**/*.ts',
+  'src/repository/**/*.ts',
+  'src/*/bloc/**/*.ts',
+  'src/bloc/bloc.ts',
+];
 
 export default tseslint.config(
   {
@@ -37,9 +54,14 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ alwaysTryTypes: true })],
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
@@ -51,8 +73,18 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/api/**/*.ts', 'src/repository/**/*.ts', 'src/*/bloc/**/*.ts', 'src/bloc/bloc.ts'],
-    rules: noUiImports,
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/**', 'src/main.tsx', ...testFiles],
+    rules: restrict(appPatterns, fixturePatterns),
+  },
+  {
+    files: logicFiles,
+    ignores: testFiles,
+    rules: restrict(uiPatterns, appPatterns, fixturePatterns),
+  },
+  {
+    files: ['src/app/**', 'src/main.tsx'],
+    rules: restrict(fixturePatterns),
   },
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],

@@ -1,6 +1,6 @@
 // Throughput of the collection CSV writer on 10,000 finished interviews of 10 food items each
 // (100,000 lines), against the floor: a plain Array.join of the very same cells, built beforehand.
-import { csvCell } from '../src/api/collection_csv';
+import { csvCell } from '../src/api/csv_text';
 import { Household, householdsToLegacyCsvExport, Respondent } from '../src/api/household';
 import { combineMeasurements, Measurement } from '../src/api/measurement';
 import { Recipe } from '../src/api/recipe';

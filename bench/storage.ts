@@ -1,7 +1,7 @@
 import { chromium } from '@playwright/test';
 import { findBrowser } from '../scripts/find_browser.mjs';
 import { startStorageHarness } from '../e2e/storage_harness/serve';
-import type { SampleSizes } from '../src/repository/sample_households';
+import type { SampleSizes } from '../src/test_support/sample_households';
 
 // Storage on a device late in a survey: 200 households of 4 respondents, 3 interviews each of 15
 // food items, every food item with a recipe copy of 8 ingredients and 4 probes. Chromium's own

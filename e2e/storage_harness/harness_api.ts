@@ -1,4 +1,4 @@
-import type { SampleSizes } from '../../src/repository/sample_households';
+import type { SampleSizes } from '../../src/test_support/sample_households';
 
 /** A household as plain data, so that the test can compare it across page loads. */
 export interface HouseholdSnapshot {

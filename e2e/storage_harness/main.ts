@@ -3,7 +3,7 @@ import type { Household } from '../../src/api/household';
 import { Survey } from '../../src/api/survey';
 import { DatabaseRepository } from '../../src/repository/database_repository';
 import { toStoredHousehold } from '../../src/repository/database_schema';
-import { sampleHousehold } from '../../src/repository/sample_households';
+import { sampleHousehold } from '../../src/test_support/sample_households';
 import type { HouseholdSnapshot, StorageHarness } from './harness_api';
 
 // A page of its own that drives the database repository in a real browser, so that the

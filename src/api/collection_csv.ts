@@ -1,6 +1,7 @@
 import type { FoodItem } from './food_item';
 import type { Household } from './household';
 import { combineMeasurements } from './measurement';
+import { csvCell, csvFlag, csvLineEnd } from './csv_text';
 import { formatSensitizationDate } from './text_format';
 import type { VarrowsForm } from './varrows_form';
 
@@ -14,19 +15,6 @@ export const collectionCsvHeader =
   'Interview Not Completed Reason,Comments,Is Finished,Food Item ID,Food Item Name,' +
   'Food Item Time Period,Food Item Source,Ingredients Description,Preparation Method,Confirmed,' +
   'Recipe Number,Recipe Date,Recipe Name,Measurements';
-
-/**
- * One quoted cell: the text between double quotes with its own quotes doubled (commas and line
- * breaks stay as they are, inside the quotes); an absent value is the word null, quoted too.
- */
-export function csvCell(text: string | undefined): string {
-  if (text === undefined) return '"null"';
-  return text.includes('"') ? `"${text.replaceAll('"', '""')}"` : `"${text}"`;
-}
-
-function csvFlag(flag: boolean): string {
-  return flag ? '"true"' : '"false"';
-}
 
 /** Cells 23 to 33 of a collection CSV line: the food item's part, without the line feed. */
 export function foodItemCsvCells(item: FoodItem): string {
@@ -89,7 +77,7 @@ export function interviewCsvLines(form: VarrowsForm, place: InterviewCsvPlace): 
   ];
   const prefix = interviewCells.join(',') + ',';
   let lines = '';
-  for (const item of form.foodItems) lines += prefix + foodItemCsvCells(item) + '\n';
+  for (const item of form.foodItems) lines += prefix + foodItemCsvCells(item) + csvLineEnd;
   return lines;
 }
 
@@ -99,7 +87,7 @@ export function interviewCsvLines(form: VarrowsForm, place: InterviewCsvPlace): 
  * Every line ends with a line feed; there is no byte-order mark.
  */
 export function householdsToLegacyCsvExport(households: readonly Household[]): string {
-  let text = collectionCsvHeader + '\n';
+  let text = collectionCsvHeader + csvLineEnd;
   for (const household of households) {
     const sensitizationDate = formatSensitizationDate(household.sensitizationDate);
     for (const respondent of household.respondents) {

@@ -1,4 +1,4 @@
-import { csvCell } from './collection_csv';
+import { csvCell, csvLineEnd } from './csv_text';
 import { combineMeasurements } from './measurement';
 import type { Recipe } from './recipe';
 
@@ -46,5 +46,5 @@ export function recipeCsvRows(recipe: Recipe): string {
 
 /** The whole recipe CSV text: the header line, then every recipe's rows in list order. No byte-order mark. */
 export function convertRecipesToCsv(recipes: readonly Recipe[]): string {
-  return recipeCsvHeader + '\n' + recipes.map((recipe) => recipe.toCsv()).join('');
+  return recipeCsvHeader + csvLineEnd + recipes.map((recipe) => recipe.toCsv()).join('');
 }

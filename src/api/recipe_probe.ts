@@ -11,7 +11,7 @@ import {
   type JsonMembers,
 } from './json_members';
 import { isFieldNotNullAndNotEmpty } from './measurement';
-import { csvCell } from './collection_csv';
+import { csvCell } from './csv_text';
 
 // "ProbeOptionOptions" would read badly, so the records of a recipe take "fields" objects.
 export interface ProbeOptionFields {

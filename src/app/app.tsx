@@ -11,9 +11,9 @@ import { RecipeBloc } from '../recipe/bloc/recipe_bloc';
 import { RecipesLoaded } from '../recipe/bloc/recipe_event';
 import { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { SurveysPageOpened } from '../surveys/bloc/surveys_event';
-import { NavigatorHost } from './navigator';
+import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
-import { PlatformContext, webPagePlatform, type PagePlatform } from './platform_context';
+import { PlatformContext, webPagePlatform, type PagePlatform } from '../platform/platform_context';
 
 interface AppProps {
   preferences: MensaraRepository;

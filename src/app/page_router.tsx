@@ -1,8 +1,8 @@
 import { lazy, type ReactElement } from 'react';
 import { LoginPage } from '../login/view/login_page';
 import { LazyPage } from '../widgets/lazy_page';
-import { loadHomePage } from './home_page_loader';
-import type { RouteArgs } from './navigator';
+import { loadHomePage } from '../home/home_page_loader';
+import type { RouteArgs } from '../navigation/navigator';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.

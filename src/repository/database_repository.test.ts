@@ -6,7 +6,7 @@ import { Measurement } from '../api/measurement';
 import { Survey } from '../api/survey';
 import { FoodItem, VarrowsForm } from '../api/varrows_form';
 import { DatabaseRepository } from './database_repository';
-import { sampleHousehold, type SampleSizes } from './sample_households';
+import { sampleHousehold, type SampleSizes } from '../test_support/sample_households';
 
 let databaseCount = 0;
 

@@ -4,7 +4,7 @@ import { Recipe } from '../api/recipe';
 import { PreferencesStore } from '../platform/preferences_store';
 import { MensaraApi, recipesKey, unreadableRecipesKey } from './mensara_api';
 import { MensaraRepository } from './mensara_repository';
-import { sampleRecipe } from './sample_households';
+import { sampleRecipe } from '../test_support/sample_households';
 
 let serial = 0;
 const opened: PreferencesStore[] = [];

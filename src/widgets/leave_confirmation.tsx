@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { usePageGuard } from '../app/navigator';
+import { usePageGuard } from '../navigation/navigator';
 import { LeaveDialog } from './leave_dialog';
 
 /**

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { FormField } from '../../widgets/form_field';
 import { showSnackBar } from '../../widgets/snack_bar';

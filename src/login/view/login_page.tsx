@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
-import { preloadHomePage } from '../../app/home_page_loader';
+import { preloadHomePage } from '../../home/home_page_loader';
 import { LoginForm } from './login_form';
 
 /** The first page of every run: the interviewer's name and employee id. */

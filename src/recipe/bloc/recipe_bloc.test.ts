@@ -24,7 +24,7 @@ import {
   today,
   uuidPattern,
   setUpRecipeTests,
-} from './recipe_test_fixtures';
+} from '../../test_support/recipe_fixtures';
 
 setUpRecipeTests();
 

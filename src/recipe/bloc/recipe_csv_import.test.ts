@@ -22,7 +22,7 @@ import {
   roti,
   uuidPattern,
   setUpRecipeTests,
-} from './recipe_test_fixtures';
+} from '../../test_support/recipe_fixtures';
 
 setUpRecipeTests();
 

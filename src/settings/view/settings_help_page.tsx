@@ -6,7 +6,7 @@ import {
   ribbonOutline,
 } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../app/platform_context';
+import { usePlatform } from '../../platform/platform_context';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { TitleBar } from '../../widgets/title_bar';
 

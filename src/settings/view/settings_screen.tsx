@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonList } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { LoginTile } from '../../login/view/login_tile';
 import { TabScreen } from '../../widgets/tab_screen';
 

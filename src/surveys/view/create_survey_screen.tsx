@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
 import { TitleBar } from '../../widgets/title_bar';
 import { surveyFromForm, validateSurveyForm, type SurveyFormValues } from './survey_form';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Survey } from '../../api/survey';
-import { useNavigator, usePageGuard } from '../../app/navigator';
+import { useNavigator, usePageGuard } from '../../navigation/navigator';
 import { webQrScanner, type QrScanner, type ScannedCode } from '../../platform/qr_scanner';
 import { TitleBar } from '../../widgets/title_bar';
 import { QrCameraView } from './qr_camera_view';

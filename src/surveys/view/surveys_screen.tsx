@@ -2,7 +2,7 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, helpCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Survey } from '../../api/survey';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useBloc } from '../../bloc/react';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { ListCard } from '../../widgets/list_card';
 import { SurveysBloc } from '../bloc/surveys_bloc';

@@ -1,6 +1,6 @@
 import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Survey } from '../../api/survey';
-import { useNavigator } from '../../app/navigator';
+import { useNavigator } from '../../navigation/navigator';
 import { useBloc } from '../../bloc/react';
 import { LazyPage } from '../../widgets/lazy_page';
 import { showSnackBar } from '../../widgets/snack_bar';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Measurement } from '../../api/measurement';
+import { Measurement } from '../api/measurement';
 import {
   Ingredient,
   Probe,
@@ -7,13 +7,13 @@ import {
   Recipe,
   standardRecipeType,
   type RecipeFields,
-} from '../../api/recipe';
-import type { FilePicker, PickedFile } from '../../platform/file_picker';
-import { PreferencesStore } from '../../platform/preferences_store';
-import { MensaraApi } from '../../repository/mensara_api';
-import { MensaraRepository } from '../../repository/mensara_repository';
-import { RecipeBloc, type RecipeServices } from './recipe_bloc';
-import { RecipesLoaded } from './recipe_event';
+} from '../api/recipe';
+import type { FilePicker, PickedFile } from '../platform/file_picker';
+import { PreferencesStore } from '../platform/preferences_store';
+import { MensaraApi } from '../repository/mensara_api';
+import { MensaraRepository } from '../repository/mensara_repository';
+import { RecipeBloc, type RecipeServices } from '../recipe/bloc/recipe_bloc';
+import { RecipesLoaded } from '../recipe/bloc/recipe_event';
 
 /** The pinned "today" of the recipe tests, and the date every fixture recipe was last changed. */
 export const today = '2024-03-05';

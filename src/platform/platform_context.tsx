@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import { webAppInfo, type AppInfo } from '../platform/app_info';
-import { webUrlOpener, type UrlOpener } from '../platform/url_opener';
+import { webAppInfo, type AppInfo } from './app_info';
+import { webUrlOpener, type UrlOpener } from './url_opener';
 
 /** The platform services that pages use directly. */
 export interface PagePlatform {
