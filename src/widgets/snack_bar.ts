@@ -3,6 +3,12 @@ import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 
 export const snackBarDuration = 4000;
 
+/** A button in the snack bar, such as "Undo"; tapping it runs `onSelect` and hides the bar. */
+export interface SnackBarAction {
+  text: string;
+  onSelect: () => void;
+}
+
 let current: HTMLIonToastElement | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -10,7 +16,11 @@ let queue: Promise<void> = Promise.resolve();
  * Hides the snack bar that is showing, if any, then shows `message`. Calls are chained so that
  * two quick calls never leave two snack bars on screen.
  */
-export function showSnackBar(message: string, duration = snackBarDuration): Promise<void> {
+export function showSnackBar(
+  message: string,
+  duration = snackBarDuration,
+  action?: SnackBarAction,
+): Promise<void> {
   queue = queue.then(async () => {
     defineCustomElement();
     const previous = current;
@@ -21,6 +31,7 @@ export function showSnackBar(message: string, duration = snackBarDuration): Prom
       duration,
       position: 'bottom',
       cssClass: 'mensara-snack-bar',
+      buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
     });
     current = toast;
     void toast.onDidDismiss().then(() => {
