@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findBrowser } from '../scripts/find_browser.mjs';
 
-const port = 4175;
+const port = Number(process.env.BENCH_PORT ?? 4175);
 const url = `http://localhost:${port}/`;
 
 async function startPreview() {
