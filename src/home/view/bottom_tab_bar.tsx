@@ -15,25 +15,28 @@ interface BottomTabBarProps {
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
 export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
   return (
-    <nav className="bottom-tab-bar" role="tablist" aria-label="Sections">
-      {tabs.map((tab, index) => (
-        <button
-          key={tab.label}
-          type="button"
-          role="tab"
-          aria-selected={index === selectedIndex}
-          className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
-          onClick={() => {
-            if (index !== selectedIndex) onSelect(index);
-          }}
-        >
-          <span className="bottom-tab-icon">
-            <IonIcon icon={tab.icon} aria-hidden="true" />
-          </span>
-          <span className="bottom-tab-label">{tab.label}</span>
-          <IonRippleEffect />
-        </button>
-      ))}
+    // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
+    <nav className="bottom-tab-bar" aria-label="Sections">
+      <div className="bottom-tab-list" role="tablist">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
+            onClick={() => {
+              if (index !== selectedIndex) onSelect(index);
+            }}
+          >
+            <span className="bottom-tab-icon">
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            </span>
+            <span className="bottom-tab-label">{tab.label}</span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
     </nav>
   );
 }
