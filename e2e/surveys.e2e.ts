@@ -152,6 +152,32 @@ test('a survey opens read-only and its QR code reads back as its JSON text', asy
   await expect(surveys.title('Surveys')).toBeVisible();
 });
 
+test('a read-only field shows its whole text wrapped, with no outline and no caret', async () => {
+  const { page } = surveys;
+  const name = 'Household food consumption and dietary diversity, second round, Kisumu County';
+  await surveys.create({ surveyId: 'LONG', name, country: 'Kenya' });
+  await surveys.card(name).click();
+  const field = surveys.field('name');
+  await expect(field).toHaveValue(name);
+  await field.click();
+  const shown = await field.evaluate((input) => {
+    const host = input.closest('ion-textarea');
+    return {
+      fontSize: parseFloat(getComputedStyle(input).fontSize),
+      height: input.clientHeight,
+      hidden: input.scrollHeight - input.clientHeight,
+      caret: getComputedStyle(input).caretColor,
+      outlined: host?.querySelector('.textarea-outline-container') !== null,
+    };
+  });
+  // Two lines at least: the text wraps rather than running out of the field.
+  expect(shown.height).toBeGreaterThan(2 * shown.fontSize);
+  expect(shown.hidden).toBeLessThanOrEqual(1);
+  expect(shown.caret).toBe('rgba(0, 0, 0, 0)');
+  expect(shown.outlined).toBe(false);
+  await expect(page.getByRole('textbox', { name: 'Name', exact: true })).not.toBeEditable();
+});
+
 test('a survey too long for any QR code shows an empty white square and says why', async () => {
   // 2,953 bytes fit version 40 at level L; the rest of the JSON text pushes this one over.
   await surveys.create({

@@ -1,5 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { snackBarAnchorClass } from '../../widgets/snack_bar';
 
 export interface TabDescription {
   label: string;
@@ -16,7 +17,7 @@ interface BottomTabBarProps {
 export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
-    <nav className="bottom-tab-bar" aria-label="Sections">
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label="Sections">
       <div className="bottom-tab-list" role="tablist">
         {tabs.map((tab, index) => (
           <button
