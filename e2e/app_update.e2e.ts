@@ -8,6 +8,7 @@ import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
 import { HomePageObject } from './pages/home_page';
 import { LoginPageObject } from './pages/login_page';
+import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
 
 // Two builds of the same code that differ only in their version, served in turn on one origin.
 const port = 4201;
@@ -144,6 +145,11 @@ test('a new version waits for "Reload", also when another tab starts it', async 
       ),
     )
     .toBe(true);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoSeriousAxeViolations(page, `the update notice (${colorScheme})`);
+    await expectTouchTargetsAtLeast48(page, `the update notice (${colorScheme})`);
+  }
   expect(await wasReloaded(page)).toBe(false);
   await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
     'aria-selected',
