@@ -6,7 +6,7 @@ import './widgets.css';
 export function ProgressIndicator({ label }: { label: string }): ReactNode {
   return (
     <div className="progress-indicator" role="status" aria-label={label}>
-      <IonSpinner aria-hidden="true" />
+      <IonSpinner name="crescent" color="primary" aria-hidden="true" />
     </div>
   );
 }
