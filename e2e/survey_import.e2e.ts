@@ -237,19 +237,21 @@ test.describe('the scan page with the camera refused', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('the QR decoder is fetched only when the scanning page opens', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        void response.text().then((text) => scripts.push(text));
-      }
+  test('the QR decoder is fetched from the app itself, only when the scanning page opens', async ({
+    page,
+    baseURL,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      requested.push(request.url());
     });
-    // An option name that jsQR's code carries, and nothing else of the application.
-    const holdsDecoder = (): boolean => scripts.some((text) => text.includes('attemptBoth'));
+    const fetchedDecoder = (): boolean =>
+      requested.some((url) => url.startsWith(baseURL!) && url.endsWith('.wasm'));
     const scan = await ImportSurveyPageObject.logIn(page);
-    await expect.poll(() => scripts.length).toBeGreaterThan(0);
-    expect(holdsDecoder()).toBe(false);
+    await expect(page.getByRole('button', { name: 'Import survey' })).toBeVisible();
+    expect(fetchedDecoder()).toBe(false);
     await scan.open();
-    await expect.poll(holdsDecoder).toBe(true);
+    await expect.poll(fetchedDecoder).toBe(true);
+    expect(requested.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
   });
 });

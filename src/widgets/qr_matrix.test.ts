@@ -1,30 +1,14 @@
-import jsQR from 'jsqr';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeQrPixels } from '../platform/qr_decoder';
+import { loadQrDecoderInNode, paintModules } from '../test_support/qr_pixels';
 import { maxQrBytes, qrMatrix, type QrMatrix } from './qr_matrix';
 
-/** Paints the code as RGBA pixels, `scale` pixels per module inside a four-module quiet zone. */
-function paint(matrix: QrMatrix, scale = 4): { data: Uint8ClampedArray; side: number } {
-  const quiet = 4;
-  const side = (matrix.size + 2 * quiet) * scale;
-  const data = new Uint8ClampedArray(side * side * 4).fill(255);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const row = Math.floor(y / scale) - quiet;
-      const col = Math.floor(x / scale) - quiet;
-      const inside = row >= 0 && col >= 0 && row < matrix.size && col < matrix.size;
-      if (inside && matrix.modules[row * matrix.size + col] === 1) {
-        data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
-      }
-    }
-  }
-  return { data, side };
-}
+beforeAll(loadQrDecoderInNode);
 
-function decode(matrix: QrMatrix): { text: string; bytes: number[]; version: number } {
-  const { data, side } = paint(matrix);
-  const code = jsQR(data, side, side);
-  if (!code) throw new Error('jsQR read nothing');
-  return { text: code.data, bytes: code.binaryData, version: code.version };
+/** The matrix read back by the app's decoder from a painting of it. */
+function decode(matrix: QrMatrix): Promise<unknown> {
+  const { size, modules } = matrix;
+  return decodeQrPixels(paintModules(size, (row, column) => modules[row * size + column] === 1));
 }
 
 describe('qrMatrix', () => {
@@ -35,12 +19,10 @@ describe('qrMatrix', () => {
     ],
     ['quotes, backslashes and line breaks', '{"name":"A \\"quoted\\" \\\\ name\\nsecond line"}'],
     ['letters outside ASCII', '{"name":"Ernährung – पोषण सर्वेक्षण","country":"Côte d’Ivoire"}'],
-  ])('carries %s as UTF-8 bytes that an independent decoder reads back', (_case, text) => {
+  ])('carries %s as UTF-8 bytes that the decoder reads back', async (_case, text) => {
     const matrix = qrMatrix(text);
     expect(matrix).toBeDefined();
-    const read = decode(matrix!);
-    expect(read.bytes).toEqual([...new TextEncoder().encode(text)]);
-    expect(read.text).toBe(text);
+    await expect(decode(matrix!)).resolves.toEqual({ text });
   });
 
   it.each([
