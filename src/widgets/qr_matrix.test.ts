@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { decodeQrPixels } from '../platform/qr_decoder';
 import { loadQrDecoderInNode, paintModules } from '../test_support/qr_pixels';
-import { maxQrBytes, qrMatrix, type QrMatrix } from './qr_matrix';
+import { maxQrBytes, qrLayout, qrMatrix, type QrMatrix } from './qr_matrix';
 
 beforeAll(loadQrDecoderInNode);
 
@@ -43,5 +43,20 @@ describe('qrMatrix', () => {
     expect(qrMatrix('x'.repeat(maxQrBytes + 1))).toBeUndefined();
     // Two bytes per letter: the limit is on bytes, not on characters.
     expect(qrMatrix('é'.repeat(maxQrBytes / 2 + 1))).toBeUndefined();
+  });
+});
+
+describe('qrLayout', () => {
+  it.each([
+    // 129 modules (version 28) in the 200-pixel square at ratio 1: one pixel each, centred.
+    ['a dense code at ratio 1', 129, 200, 10, { module: 1, offset: 35 }],
+    ['the same code at ratio 2', 129, 400, 20, { module: 2, offset: 71 }],
+    // 525 device pixels at ratio 2.625: 3 pixels per module, never 3.7.
+    ['the same code at ratio 2.625', 129, 525, 26, { module: 3, offset: 69 }],
+    ['a small code grows by whole pixels', 25, 200, 10, { module: 7, offset: 12 }],
+    // Version 40 is 177 modules: the margin gives way before a module would be narrower than a pixel.
+    ['the largest code in the small square', 177, 180, 10, { module: 1, offset: 1 }],
+  ])('%s', (_case, size, box, margin, layout) => {
+    expect(qrLayout(size, box, margin)).toEqual(layout);
   });
 });
