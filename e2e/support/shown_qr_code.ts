@@ -2,26 +2,39 @@ import type { Locator, Page } from '@playwright/test';
 import { decodeQrPixels, type Pixels } from '../../src/platform/qr_decoder';
 import { loadQrDecoderInNode } from '../../src/test_support/qr_pixels';
 
-/** The element as the screen shows it, in device pixels, as RGBA. */
+/**
+ * The element as the screen shows it, in device pixels, as RGBA. The whole screen is taken and
+ * cut at whole pixels: a screenshot clipped at a fractional position is resampled.
+ */
 export async function shownPixels(page: Page, element: Locator): Promise<Pixels> {
-  const png = await element.screenshot({ scale: 'device', animations: 'disabled' });
-  const { base64, width, height } = await page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${source}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas');
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-    let binary = '';
-    for (let start = 0; start < data.length; start += 0x8000) {
-      binary += String.fromCharCode(...data.subarray(start, start + 0x8000));
-    }
-    return { base64: btoa(binary), width: canvas.width, height: canvas.height };
-  }, png.toString('base64'));
+  const box = await element.boundingBox();
+  if (!box) throw new Error('The element is not on screen');
+  const png = await page.screenshot({ scale: 'device', animations: 'disabled' });
+  const { base64, width, height } = await page.evaluate(
+    async ({ source, box }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${source}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2D canvas');
+      context.drawImage(image, 0, 0);
+      const ratio = window.devicePixelRatio;
+      const left = Math.floor(box.x * ratio);
+      const top = Math.floor(box.y * ratio);
+      const right = Math.ceil((box.x + box.width) * ratio);
+      const bottom = Math.ceil((box.y + box.height) * ratio);
+      const { data } = context.getImageData(left, top, right - left, bottom - top);
+      let binary = '';
+      for (let start = 0; start < data.length; start += 0x8000) {
+        binary += String.fromCharCode(...data.subarray(start, start + 0x8000));
+      }
+      return { base64: btoa(binary), width: right - left, height: bottom - top };
+    },
+    { source: png.toString('base64'), box },
+  );
   return { data: new Uint8ClampedArray(Buffer.from(base64, 'base64')), width, height };
 }
 

@@ -18,6 +18,7 @@ const closable = ['ionModal', 'ionAlert', 'ionActionSheet', 'ionPopover', 'ionPi
 const blocking = ['ionLoading'];
 
 export class OverlayStack {
+  /** Shown and not yet closing: an overlay that slides out no longer holds a history entry. */
   private readonly open = new Set<OverlayElement>();
   private readonly closableElements = new WeakSet<OverlayElement>();
   private started = false;
@@ -37,9 +38,11 @@ export class OverlayStack {
         this.open.add(overlay);
         this.onChange();
       });
-      this.target.addEventListener(`${prefix}DidDismiss`, (event) => {
+      const closed = (event: Event): void => {
         if (this.open.delete(event.target as OverlayElement)) this.onChange();
-      });
+      };
+      this.target.addEventListener(`${prefix}WillDismiss`, closed);
+      this.target.addEventListener(`${prefix}DidDismiss`, closed);
     }
   }
 
