@@ -113,7 +113,9 @@ test.describe('a survey code in front of the camera', () => {
     ).toBeVisible();
   });
 
-  test('a stored survey is replaced only when the overwrite is confirmed', async ({ page }) => {
+  test('a stored survey is replaced only when the overwrite is confirmed; back answers nothing', async ({
+    page,
+  }) => {
     const scan = await ImportSurveyPageObject.logIn(page);
 
     // The older version arrives from a photo while the camera is refused.
@@ -125,7 +127,7 @@ test.describe('a survey code in front of the camera', () => {
 
     await allowCamera(page);
     const dialog = page.getByRole('alertdialog');
-    for (const answer of ['No', 'Yes'] as const) {
+    for (const answer of ['back', 'No', 'Yes'] as const) {
       await scan.open();
       await expect(dialog.getByText('Overwrite survey?')).toBeVisible();
       await expect(
@@ -133,6 +135,18 @@ test.describe('a survey code in front of the camera', () => {
           `A survey with ID ${scanned.surveyId} already exists. Do you want to overwrite it?`,
         ),
       ).toBeVisible();
+      if (answer === 'back') {
+        // The system back action closes the dialog as a tap beside it: nothing is imported or told.
+        await page.goBack();
+        await expect(dialog).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Import survey' })).toBeVisible();
+        await expect(scan.snackBar(`Survey ${scanned.surveyId} not imported.`)).toHaveCount(0);
+        await expect(
+          scan.snackBar(`Imported survey ${scanned.surveyId}: ${scanned.name}`),
+        ).toHaveCount(0);
+        await expectListed(page, older);
+        continue;
+      }
       await dialog.getByRole('button', { name: answer }).click();
       await expect(dialog).toHaveCount(0);
       if (answer === 'No') {
