@@ -1,7 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { SurveysPageObject, type SurveyFields } from './pages/surveys_page';
 import AxeBuilder from '@axe-core/playwright';
-import { decodeShownQrCode, greyPixels, shownPixels } from './support/shown_qr_code';
+import { qrLayout, qrMatrix } from '../src/widgets/qr_matrix';
+import {
+  darkRunLengths,
+  darkWidth,
+  decodeShownQrCode,
+  greyPixels,
+  shownPixels,
+} from './support/shown_qr_code';
 
 /** The JSON text the share dialog carries: compact, members in this order, absent as null. */
 function jsonOf(fields: SurveyFields): string {
@@ -61,8 +68,7 @@ async function openShareDialog(surveys: SurveysPageObject, fields: SurveyFields)
   await settled(surveys.shownCode(), 200);
 }
 
-// The Pixel 7's own ratio, 2.625, is read too; there Chromium resamples the canvas inside the
-// dialog, so only its reading is checked.
+// 2.625 is the Pixel 7's own ratio, where 200 CSS pixels are 525 device pixels.
 for (const ratio of [1, 2, 2.625]) {
   test.describe(`at device-pixel ratio ${ratio}`, () => {
     test.use({ deviceScaleFactor: ratio });
@@ -78,8 +84,14 @@ for (const ratio of [1, 2, 2.625]) {
       for (const fields of [short, long]) {
         await openShareDialog(surveys, fields);
         const code = surveys.shownCode();
-        // Anti-aliased grey appears wherever a module edge falls inside a device pixel.
-        if (Number.isInteger(ratio)) expect(greyPixels(await shownPixels(page, code))).toBe(0);
+        // Anti-aliased grey appears wherever a module edge falls inside a device pixel, and
+        // runs of other lengths where modules are of uneven width.
+        const shown = await shownPixels(page, code);
+        expect(greyPixels(shown)).toBe(0);
+        const { size } = qrMatrix(jsonOf(fields))!;
+        const { module } = qrLayout(size, Math.floor(200 * ratio), Math.round(10 * ratio));
+        expect([...darkRunLengths(shown)].filter((length) => length % module !== 0)).toEqual([]);
+        expect(darkWidth(shown)).toBe(size * module);
         await page.screenshot({
           path: testInfo.outputPath(`share-${fields.surveyId!}-${ratio}.png`),
         });

@@ -53,3 +53,38 @@ export function greyPixels(pixels: Pixels): number {
   }
   return grey;
 }
+
+/**
+ * The lengths of the runs of dark pixels along every row of the picture. On a sharp code drawn
+ * in whole device pixels, each is a multiple of the module's width.
+ */
+export function darkRunLengths(pixels: Pixels): Set<number> {
+  const lengths = new Set<number>();
+  for (let y = 0; y < pixels.height; y++) {
+    let run = 0;
+    for (let x = 0; x <= pixels.width; x++) {
+      const dark = x < pixels.width && pixels.data[(y * pixels.width + x) * 4]! < 128;
+      if (dark) run++;
+      else if (run > 0) {
+        lengths.add(run);
+        run = 0;
+      }
+    }
+  }
+  return lengths;
+}
+
+/** From the leftmost dark pixel to the rightmost, in pixels: the width of the code drawn. */
+export function darkWidth(pixels: Pixels): number {
+  let left = pixels.width;
+  let right = -1;
+  for (let y = 0; y < pixels.height; y++) {
+    for (let x = 0; x < pixels.width; x++) {
+      if (pixels.data[(y * pixels.width + x) * 4]! < 128) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+      }
+    }
+  }
+  return right - left + 1;
+}
