@@ -50,6 +50,15 @@ test('on the creation page after an edit, back asks; back again keeps the typed 
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(surveys.title('Create survey')).toHaveCount(0);
   await expect(surveys.emptyList).toBeVisible();
+
+  // The history the dialogs used is given back: a new form is guarded by back as before.
+  await surveys.openCreation();
+  await surveys.fill({ name: 'Second draft' });
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(surveys.field('name')).toHaveValue('Second draft');
 });
 
 test('back with the share dialog open closes the dialog only', async ({ page }) => {
