@@ -1,4 +1,4 @@
-import { OverlayStack } from './overlay_stack';
+import { OverlayStack, type OverlayTracker } from './overlay_stack';
 
 /**
  * Keeps one browser history entry per page above the first page of every navigator, and one per
@@ -24,7 +24,7 @@ function depthOf(state: unknown): number {
 
 export class BackBridge {
   private readonly navigators: BridgedNavigator[] = [];
-  private readonly overlays: OverlayStack;
+  private readonly overlays: OverlayTracker;
   private historyDepth = 0;
   /** The depth a move of our own through history is going to; its popstate is not a back. */
   private pendingTarget: number | undefined;
@@ -32,8 +32,9 @@ export class BackBridge {
   private started = false;
 
   constructor(
-    private readonly history: History = window.history,
-    overlays?: OverlayStack,
+    private readonly history: Pick<History, 'pushState' | 'replaceState' | 'go'> = window.history,
+    overlays?: OverlayTracker,
+    private readonly events: Pick<EventTarget, 'addEventListener'> = window,
   ) {
     this.overlays =
       overlays ??
@@ -77,11 +78,11 @@ export class BackBridge {
     this.historyDepth = 0;
     this.history.replaceState({ mensaraDepth: 0 }, '');
     this.overlays.start();
-    window.addEventListener('popstate', this.onPopState);
+    this.events.addEventListener('popstate', this.onPopState);
   }
 
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const depth = depthOf(event.state);
+  private readonly onPopState = (event: Event): void => {
+    const depth = depthOf((event as PopStateEvent).state);
     this.historyDepth = depth;
     const ours = this.pendingTarget === depth;
     this.pendingTarget = undefined;

@@ -17,7 +17,15 @@ const closable = ['ionModal', 'ionAlert', 'ionActionSheet', 'ionPopover', 'ionPi
 /** A progress overlay takes the back action and stays: the work it waits for goes on. */
 const blocking = ['ionLoading'];
 
-export class OverlayStack {
+/** What the back bridge needs to know of the overlays on screen. */
+export interface OverlayTracker {
+  start(): void;
+  count(): number;
+  /** Closes the topmost overlay, if any; resolves whether one was open. */
+  closeTop(): Promise<boolean>;
+}
+
+export class OverlayStack implements OverlayTracker {
   /** Shown and not yet closing: an overlay that slides out no longer holds a history entry. */
   private readonly open = new Set<OverlayElement>();
   private readonly closableElements = new WeakSet<OverlayElement>();
