@@ -113,6 +113,27 @@ test.describe('a survey code in front of the camera', () => {
     ).toBeVisible();
   });
 
+  test('a reader that cannot be loaded is told, and "Try again" loads it', async ({ page }) => {
+    await page.route('**/*.wasm', (route) => route.abort());
+    const scan = await ImportSurveyPageObject.logIn(page);
+    await scan.open();
+    await expect(
+      page.getByRole('alert').getByText('The QR code reader could not be loaded'),
+    ).toBeVisible();
+    await scan.readFromPhoto(
+      png('survey.png', await qrCodePng(byteSegments(payloadText(scanned)))),
+    );
+    await expect(
+      page.getByText('The QR code reader could not be loaded. Reload Mensara and try again.'),
+    ).toBeVisible();
+
+    await page.unroute('**/*.wasm');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      scan.snackBar(`Imported survey ${scanned.surveyId}: ${scanned.name}`),
+    ).toBeVisible();
+  });
+
   test('a stored survey is replaced only when the overwrite is confirmed; back answers nothing', async ({
     page,
   }) => {

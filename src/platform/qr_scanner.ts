@@ -3,8 +3,11 @@ import { decodeQrPixels, loadQrDecoder, type ScannedCode } from './qr_decoder';
 
 export type { ScannedCode } from './qr_decoder';
 
-/** Why the camera could not be used: the user refused it, or there is none to use. */
-export type CameraFailureKind = 'refused' | 'unavailable';
+/**
+ * Why the camera could not be used: the user refused it, there is none to use, or the code
+ * reader itself could not be loaded.
+ */
+export type CameraFailureKind = 'refused' | 'unavailable' | 'noReader';
 
 export class CameraError extends Error {
   constructor(
@@ -14,6 +17,14 @@ export class CameraError extends Error {
   ) {
     super(message, options);
     this.name = 'CameraError';
+  }
+}
+
+/** The code reader could not be loaded (its WebAssembly is missing or cannot run here). */
+export class QrReaderError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The QR code reader could not be loaded', options);
+    this.name = 'QrReaderError';
   }
 }
 
@@ -34,7 +45,9 @@ export interface QrScanner {
 
 /** The decoder's WebAssembly is part of the build (and so precached), never fetched from a CDN. */
 function loadDecoder(): Promise<void> {
-  return loadQrDecoder({ url: wasmUrl });
+  return loadQrDecoder({ url: wasmUrl }).catch((error: unknown) => {
+    throw new QrReaderError({ cause: error });
+  });
 }
 
 /** Identifies a code so that a code held in front of the camera is reported once. */
@@ -196,7 +209,7 @@ export class WebQrScanner implements QrScanner {
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
       video.srcObject = null;
-      throw new CameraError('unavailable', 'The QR code reader could not be loaded', {
+      throw new CameraError('noReader', 'The QR code reader could not be loaded', {
         cause: error,
       });
     }
