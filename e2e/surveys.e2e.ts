@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { SurveysPageObject } from './pages/surveys_page';
-import { decodeShownQrCode, shownPixels } from './support/shown_qr_code';
+import { decodeShownQrCode } from './support/shown_qr_code';
 
 let surveys: SurveysPageObject;
 
@@ -127,7 +127,6 @@ test('a survey opens read-only and its QR code reads back as its JSON text', asy
 });
 
 test('a survey too long for any QR code shows an empty white square and says why', async () => {
-  const { page } = surveys;
   // 2,953 bytes fit version 40 at level L; the rest of the JSON text pushes this one over.
   await surveys.create({
     surveyId: 'LONG',
@@ -139,8 +138,12 @@ test('a survey too long for any QR code shows an empty white square and says why
   await surveys.share.click();
   const dialog = surveys.shareDialog();
   await expect(dialog.getByText('This survey is too long to fit in a QR code.')).toBeVisible();
-  const square = await shownPixels(page, dialog.locator('canvas'));
-  expect(square.data.every((value) => value === 255)).toBe(true);
+  // The canvas holds white only.
+  const allWhite = await dialog.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    return data.length > 0 && data.every((value) => value === 255);
+  });
+  expect(allWhite).toBe(true);
 });
 
 test('a long press, by mouse or finger, or a context-menu click opens the options sheet that deletes', async () => {
