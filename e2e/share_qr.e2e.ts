@@ -59,6 +59,8 @@ async function settled(code: Locator, side: number): Promise<void> {
       return box && Math.round(box.width);
     })
     .toBe(side);
+  // The dialog fades in: a picture taken before the end is not pure black and white.
+  await expect.poll(() => code.page().evaluate(() => document.getAnimations().length)).toBe(0);
 }
 
 async function openShareDialog(surveys: SurveysPageObject, fields: SurveyFields): Promise<void> {
