@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 
@@ -14,6 +15,7 @@ import './app/theme.css';
 
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
+import { webInstallPrompt } from './platform/install_prompt';
 import { PreferencesStore } from './platform/preferences_store';
 import { DatabaseRepository } from './repository/database_repository';
 import { MensaraApi } from './repository/mensara_api';
@@ -36,12 +38,18 @@ async function main(): Promise<void> {
     const store = await PreferencesStore.open();
     const preferences = new MensaraRepository(new MensaraApi(store));
     const database = await DatabaseRepository.create();
-    root.render(<App preferences={preferences} database={database} />);
+    // A transition lets React yield to the browser while it builds the first page, so that a slow
+    // phone's main thread is never blocked by one long task and taps are answered at once.
+    startTransition(() => {
+      root.render(<App preferences={preferences} database={database} />);
+    });
   } catch (error) {
     root.render(<StartUpFailure error={error} />);
     throw error;
   }
 }
 
+// The browser offers installation once, early: listen before anything else can delay it.
+webInstallPrompt.listen(window);
 registerSW({ immediate: true });
 void main();

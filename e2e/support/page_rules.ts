@@ -2,11 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Runs axe-core on what the page shows now and fails on any serious or critical violation,
- * naming each rule and the elements it found.
+ * Runs axe-core on what the page shows now (or on the elements matching `within`) and fails on
+ * any serious or critical violation, naming each rule and the elements it found.
  */
-export async function expectNoSeriousAxeViolations(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousAxeViolations(
+  page: Page,
+  what: string,
+  within?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -18,8 +23,8 @@ export async function expectNoSeriousAxeViolations(page: Page, what: string): Pr
   expect(serious, `axe on ${what}`).toEqual([]);
 }
 
-/** The ionic hosts and plain controls a person can tap. */
-const tappable = [
+/** The Ionic hosts a person can tap; each is measured as a whole. */
+const ionicHosts = [
   'ion-button',
   'ion-back-button',
   'ion-item[button]',
@@ -31,36 +36,39 @@ const tappable = [
   'ion-radio',
   'ion-segment-button',
   'ion-tab-button',
-  '[role="tab"]',
-  'button:not(ion-* button)',
-  'a[href]',
-  'input:not([type="hidden"]):not(ion-* input)',
 ].join(',');
+
+/** With the plain controls; those inside an Ionic host are parts of it (CSS has no `ion-*`). */
+const tappable = [ionicHosts, '[role="tab"]', 'button', 'a[href]', 'input:not([type="hidden"])'];
 
 /**
  * Measures every visible tappable control (the Ionic host elements, not their inner parts,
  * including those inside open overlays) and fails on any smaller than 48 by 48 CSS pixels.
  */
 export async function expectTouchTargetsAtLeast48(page: Page, what: string): Promise<void> {
-  const small = await page.evaluate((selector) => {
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const visible =
-        box.width > 0 &&
-        box.height > 0 &&
-        style.visibility !== 'hidden' &&
-        element.closest('[aria-hidden="true"], .overlay-hidden, .ion-page-hidden') === null;
-      if (!visible) continue;
-      if (box.width < 47.5 || box.height < 47.5) {
-        const name = (element.getAttribute('aria-label') ?? element.textContent).trim();
-        found.push(
-          `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-        );
+  const small = await page.evaluate(
+    ([selector, hosts]) => {
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (!element.matches(hosts) && element.parentElement?.closest(hosts)) continue;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const visible =
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          element.closest('[aria-hidden="true"], .overlay-hidden, .ion-page-hidden') === null;
+        if (!visible) continue;
+        if (box.width < 47.5 || box.height < 47.5) {
+          const name = (element.getAttribute('aria-label') ?? element.textContent).trim();
+          found.push(
+            `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+          );
+        }
       }
-    }
-    return found;
-  }, tappable);
+      return found;
+    },
+    [tappable.join(','), ionicHosts] as const,
+  );
   expect(small, `controls under 48x48 on ${what}`).toEqual([]);
 }
