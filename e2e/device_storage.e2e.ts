@@ -97,42 +97,52 @@ test('the not-persistent notice comes once per run, and again after a reload', a
   await expect(notice).toBeVisible();
 });
 
-test('an install offer made at start-up is kept and offered as "Install app"', async ({ page }) => {
-  await logIn(page);
-  // The browser makes its offer while the first page shows; the Settings tab is not made yet.
-  await page.evaluate(() => {
-    const offer = new Event('beforeinstallprompt', { cancelable: true });
-    const record = window as unknown as { prompted: number; offerCancelled: () => boolean };
-    record.prompted = 0;
-    record.offerCancelled = () => offer.defaultPrevented;
-    Object.assign(offer, {
-      prompt: () => {
-        record.prompted++;
-        return Promise.resolve();
-      },
-      userChoice: Promise.resolve({ outcome: 'accepted' }),
-    });
-    window.dispatchEvent(offer);
+for (const [answer, message] of [
+  ['accepted', 'Mensara is being installed.'],
+  ['failed', 'The browser could not show its install question. Try its menu instead.'],
+] as const) {
+  test(`an install offer made at start-up is kept as "Install app": prompt ${answer}`, async ({
+    page,
+  }) => {
+    const login = new LoginPageObject(page);
+    await login.open();
+    // The browser makes its offer while the login page shows, long before the Settings tab.
+    await page.evaluate((answer) => {
+      const offer = new Event('beforeinstallprompt', { cancelable: true });
+      const record = window as unknown as { prompted: number; offerCancelled: () => boolean };
+      record.prompted = 0;
+      record.offerCancelled = () => offer.defaultPrevented;
+      Object.assign(offer, {
+        prompt: () => {
+          record.prompted++;
+          return answer === 'failed'
+            ? Promise.reject(new Error('NotAllowedError'))
+            : Promise.resolve();
+        },
+        userChoice: Promise.resolve({ outcome: 'accepted' }),
+      });
+      window.dispatchEvent(offer);
+    }, answer);
+    // The browser's own banner is held back so that the offer can be kept.
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { offerCancelled: () => boolean }).offerCancelled(),
+      ),
+    ).toBe(true);
+
+    await login.logIn('Asha Rao', 'E17');
+    const settings = new SettingsPageObject(page);
+    await settings.open();
+    await expect(settings.installApp).toBeVisible();
+    await checkPageRules(page, 'Settings tab with "Install app"');
+
+    await settings.installApp.click();
+    await expect(page.getByText(message)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { prompted: number }).prompted)).toBe(1);
+    // An offer is good for one prompt.
+    await expect(settings.installApp).toHaveCount(0);
   });
-  // The browser's own banner is held back so that the offer can be kept.
-  expect(
-    await page.evaluate(() =>
-      (window as unknown as { offerCancelled: () => boolean }).offerCancelled(),
-    ),
-  ).toBe(true);
-
-  const settings = new SettingsPageObject(page);
-  await settings.open();
-  await expect(settings.installApp).toBeVisible();
-  await checkPageRules(page, 'Settings tab with "Install app"');
-  await page.screenshot({ path: 'test-results/settings-install-light.png' });
-
-  await settings.installApp.click();
-  await expect(page.getByText('Mensara is being installed.')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { prompted: number }).prompted)).toBe(1);
-  // An offer is good for one prompt.
-  await expect(settings.installApp).toHaveCount(0);
-});
+}
 
 test('a survey store that finds the phone full says so and keeps what was stored', async ({
   page,

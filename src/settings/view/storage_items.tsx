@@ -24,8 +24,10 @@ export function StorageItems(): ReactNode {
   useEffect(readStatus, [readStatus]);
 
   const install = async (): Promise<void> => {
-    const outcome = await installPrompt.install();
-    if (outcome === 'accepted') {
+    const outcome = await installPrompt.install().catch(() => 'failed' as const);
+    if (outcome === 'failed') {
+      await showSnackBar('The browser could not show its install question. Try its menu instead.');
+    } else if (outcome === 'accepted') {
       await showSnackBar('Mensara is being installed.');
       // An installed app is usually given persistent storage.
       readStatus();
