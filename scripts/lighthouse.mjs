@@ -49,6 +49,8 @@ async function audit(chromePath, run) {
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
   });
   try {
+    // Without a config Lighthouse uses its mobile preset: a mid-range phone's screen, slow 4G
+    // and a 4x CPU slowdown, all simulated.
     const result = await lighthouse(url, {
       port: chrome.port,
       output: 'json',
@@ -67,7 +69,7 @@ async function audit(chromePath, run) {
         (item) =>
           item.score !== null && item.score < 0.9 && item.scoreDisplayMode !== 'informative',
       )
-      .map((item) => `${item.id} (${item.score})`);
+      .map((item) => [item.id, item.score]);
     return {
       scores: Object.fromEntries(
         categories.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
@@ -106,8 +108,15 @@ try {
       .map((value) => (value / 1000).toFixed(2))
       .join(', ')} s)`,
   );
-  const failing = [...new Set(results.flatMap((result) => result.failing))];
-  if (failing.length > 0) console.log(`  audits below 0.9 in some run: ${failing.join(', ')}`);
+  // Each audit once, with its lowest score over the runs.
+  const lowest = new Map();
+  for (const [id, score] of results.flatMap((result) => result.failing)) {
+    lowest.set(id, Math.min(score, lowest.get(id) ?? 1));
+  }
+  if (lowest.size > 0) {
+    const listed = [...lowest].map(([id, score]) => `${id} (${score})`).join(', ');
+    console.log(`  audits below 0.9 in some run: ${listed}`);
+  }
 } finally {
   server.kill();
 }
