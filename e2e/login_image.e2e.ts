@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { LoginPageObject } from './pages/login_page';
+import { expectNoSeriousAxeViolations } from './support/page_rules';
 
 for (const [deviceScaleFactor, file] of [
   [1, 'mensara_name_styled_300.webp'],
@@ -25,4 +26,12 @@ test('robots.txt is a robots file, not the app page', async ({ request }) => {
   const response = await request.get('robots.txt');
   expect(response.ok()).toBe(true);
   expect(await response.text()).toMatch(/^User-agent: \*$/m);
+});
+
+test('the name image passes axe in both colour schemes', async ({ page }) => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await new LoginPageObject(page).open();
+    await expectNoSeriousAxeViolations(page, `login page name, ${colorScheme}`, '.login-name');
+  }
 });
