@@ -38,8 +38,8 @@ async function main(): Promise<void> {
     const store = await PreferencesStore.open();
     const preferences = new MensaraRepository(new MensaraApi(store));
     const database = await DatabaseRepository.create();
-    // A transition lets React yield to the browser while it builds the first page, so that a slow
-    // phone's main thread is never blocked by one long task and taps are answered at once.
+    // A transition lets React yield to the browser between components while it builds the first
+    // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
       root.render(<App preferences={preferences} database={database} />);
     });
