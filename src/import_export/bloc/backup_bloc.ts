@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import type { Recipe } from '../../api/recipe';
 import { Bloc } from '../../bloc/bloc';
-import { webAppInfo } from '../../platform/app_info';
 import { webExportTarget, type ExportTarget } from '../../platform/export_target';
 import { WebFilePicker, type FilePicker } from '../../platform/file_picker';
 import type { DatabaseRepository } from '../../repository/database_repository';
@@ -52,7 +51,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     {
       exportTarget = webExportTarget,
       filePicker = new WebFilePicker('.json,application/json'),
-      appVersion = () => webAppInfo.version(),
+      appVersion = async () => (await import('../../platform/app_info')).webAppInfo.version(),
     }: BackupServices = {},
   ) {
     super(new BackupState());
