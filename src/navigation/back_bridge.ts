@@ -25,6 +25,10 @@ export class BackBridge {
   private pendingTarget: number | undefined;
   private handling = false;
   private started = false;
+  /** Closers of the open overlays (dialogs, sheets), the topmost last; each holds one entry. */
+  private readonly overlays: (() => void)[] = [];
+  /** Entries of closed overlays still to be taken off the history; their popstates are ours. */
+  private overlayEntriesToDrop = 0;
 
   constructor(private readonly history: History = window.history) {}
 
@@ -37,6 +41,23 @@ export class BackBridge {
       const index = this.navigators.indexOf(navigator);
       if (index >= 0) this.navigators.splice(index, 1);
       this.reconcile();
+    };
+  }
+
+  /**
+   * Gives an open overlay its own history entry, so that the back action closes it before any
+   * page. The returned release is called once the overlay has closed, however it closed.
+   */
+  openOverlay(close: () => void): () => void {
+    this.start();
+    this.history.pushState({ mensaraDepth: this.historyDepth, mensaraOverlay: true }, '');
+    this.overlays.push(close);
+    return () => {
+      const index = this.overlays.indexOf(close);
+      if (index < 0) return; // closed by the back action, which used its entry up
+      this.overlays.splice(index, 1);
+      this.overlayEntriesToDrop += 1;
+      this.history.back();
     };
   }
 
@@ -65,6 +86,15 @@ export class BackBridge {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    if (this.overlayEntriesToDrop > 0) {
+      this.overlayEntriesToDrop -= 1;
+      return;
+    }
+    const close = this.overlays.pop();
+    if (close !== undefined) {
+      close();
+      return;
+    }
     const depth = depthOf(event.state);
     if (this.pendingTarget !== undefined && depth === this.pendingTarget) {
       this.pendingTarget = undefined;

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface TabDescription {
   label: string;
   icon: string;
+  /** A count shown on the icon while it is not 0, such as work still to be done there. */
+  badge?: { count: number; meaning: string } | undefined;
 }
 
 interface BottomTabBarProps {
@@ -29,6 +31,14 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProp
         >
           <span className="bottom-tab-icon">
             <IonIcon icon={tab.icon} aria-hidden="true" />
+            {tab.badge !== undefined && tab.badge.count > 0 && (
+              <span
+                className="bottom-tab-badge"
+                aria-label={`${tab.badge.count} ${tab.badge.meaning}`}
+              >
+                {tab.badge.count}
+              </span>
+            )}
           </span>
           <span className="bottom-tab-label">{tab.label}</span>
           <IonRippleEffect />

@@ -6,7 +6,10 @@ import {
   restaurantOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { ImportExportBloc } from '../../import_export/bloc/import_export_bloc';
+import { ExportRecordWatched } from '../../import_export/bloc/import_export_event';
 import { HouseholdsScreen } from '../../households/view/households_screen';
 import { SyncScreen } from '../../import_export/view/sync_screen';
 import { RecipesScreen } from '../../recipe/view/recipes_screen';
@@ -14,11 +17,15 @@ import { SettingsScreen } from '../../settings/view/settings_screen';
 import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from './bottom_tab_bar';
 
+function SyncTab(): ReactNode {
+  return <SyncScreen />;
+}
+
 const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
   { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
   { label: 'Households', icon: homeOutline, page: () => <HouseholdsScreen /> },
   { label: 'Recipes', icon: restaurantOutline, page: () => <RecipesScreen /> },
-  { label: 'Import/Export', icon: cloudUploadOutline, page: () => <SyncScreen /> },
+  { label: 'Import/Export', icon: cloudUploadOutline, page: SyncTab },
   { label: 'Settings', icon: settingsOutline, page: () => <SettingsScreen /> },
 ];
 
@@ -26,12 +33,20 @@ const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
 export function HomePage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = tabs[selectedIndex] ?? tabs[0];
+  const exports = useBloc(ImportExportBloc);
+  const notExported = useBlocState(exports, (state) => state.notExportedFormsNumber) ?? 0;
+  useEffect(() => {
+    exports.add(new ExportRecordWatched());
+  }, [exports]);
+  const shownTabs = tabs.map((tab) =>
+    tab.page === SyncTab ? { ...tab, badge: { count: notExported, meaning: 'not exported' } } : tab,
+  );
   return (
     <IonPage>
       <div className="tab-page-host" key={selectedIndex}>
         {selected?.page()}
       </div>
-      <BottomTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      <BottomTabBar tabs={shownTabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </IonPage>
   );
 }

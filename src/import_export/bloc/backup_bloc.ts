@@ -19,7 +19,7 @@ export interface BackupServices {
   exportTarget?: ExportTarget;
   filePicker?: FilePicker;
   /** The version of the app that writes the backup. */
-  appVersion?: () => Promise<string>;
+  appVersion: () => Promise<string>;
 }
 
 const backupType = 'application/json';
@@ -51,8 +51,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     {
       exportTarget = webExportTarget,
       filePicker = new WebFilePicker('.json,application/json'),
-      appVersion = async () => (await import('../../platform/app_info')).webAppInfo.version(),
-    }: BackupServices = {},
+      appVersion,
+    }: BackupServices,
   ) {
     super(new BackupState());
     this.#preferences = preferences;
