@@ -32,9 +32,9 @@ const tappable = [
   'ion-segment-button',
   'ion-tab-button',
   '[role="tab"]',
-  'button:not(ion-* button)',
+  'button',
   'a[href]',
-  'input:not([type="hidden"]):not(ion-* input)',
+  'input:not([type="hidden"])',
 ].join(',');
 
 /**
@@ -44,7 +44,17 @@ const tappable = [
 export async function expectTouchTargetsAtLeast48(page: Page, what: string): Promise<void> {
   const small = await page.evaluate((selector) => {
     const found: string[] = [];
+    // A plain button or input inside an Ionic component is its inner part: the host is measured.
+    const insideIonic = (element: HTMLElement) => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        if (parent.tagName.startsWith('ION-')) return true;
+      }
+      return false;
+    };
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      if ((element.tagName === 'BUTTON' || element.tagName === 'INPUT') && insideIonic(element)) {
+        continue;
+      }
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       const visible =

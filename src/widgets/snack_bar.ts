@@ -10,6 +10,24 @@ export interface SnackBarAction {
 }
 
 let current: HTMLIonToastElement | undefined;
+
+function isShown(element: Element): boolean {
+  // A floating button's host may measure nothing itself: its buttons are what shows.
+  const box = (element.firstElementChild ?? element).getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && element.closest('.ion-page-hidden') === null;
+}
+
+/**
+ * What the snack bar sits on top of, so that it hides nothing to tap: the floating buttons at the
+ * bottom of the page on screen, or else the bottom tab bar.
+ */
+function snackBarAnchor(): HTMLElement | undefined {
+  const candidates = [
+    ...document.querySelectorAll<HTMLElement>('ion-fab.fab-vertical-bottom'),
+    ...document.querySelectorAll<HTMLElement>('.bottom-tab-bar'),
+  ];
+  return candidates.find(isShown);
+}
 let queue: Promise<void> = Promise.resolve();
 
 /**
@@ -30,6 +48,7 @@ export function showSnackBar(
       message,
       duration,
       position: 'bottom',
+      positionAnchor: snackBarAnchor(),
       cssClass: 'mensara-snack-bar',
       buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
     });

@@ -1,4 +1,4 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { archiveOutline, refreshOutline, saveOutline, shareSocialOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../bloc/react';
@@ -38,26 +38,28 @@ export function BackupSection(): ReactNode {
   return (
     <>
       <h2 className="sync-section">Backup</h2>
-      <IonItem
-        button
-        detail={false}
-        onClick={() => {
-          setChoosingTarget(true);
-        }}
-      >
-        <IonIcon slot="start" icon={archiveOutline} aria-hidden="true" />
-        <IonLabel>Back up everything to a file</IonLabel>
-      </IonItem>
-      <IonItem
-        button
-        detail={false}
-        onClick={() => {
-          bloc.add(new RestoreFileRequested());
-        }}
-      >
-        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-        <IonLabel>Restore from a backup file</IonLabel>
-      </IonItem>
+      <IonList>
+        <IonItem
+          button
+          detail={false}
+          onClick={() => {
+            setChoosingTarget(true);
+          }}
+        >
+          <IonIcon slot="start" icon={archiveOutline} aria-hidden="true" />
+          <IonLabel>Back up everything to a file</IonLabel>
+        </IonItem>
+        <IonItem
+          button
+          detail={false}
+          onClick={() => {
+            bloc.add(new RestoreFileRequested());
+          }}
+        >
+          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          <IonLabel>Restore from a backup file</IonLabel>
+        </IonItem>
+      </IonList>
       <OptionsSheet
         isOpen={choosingTarget}
         title="Back up everything"

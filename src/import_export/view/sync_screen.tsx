@@ -30,12 +30,14 @@ export function SyncScreen(): ReactNode {
           <span>Working…</span>
         </div>
       )}
-      <IonList className="sync-list">
-        <RecipeImport />
+      <div className="sync-body">
+        <IonList>
+          <RecipeImport />
+        </IonList>
         <h2 className="sync-section">Export</h2>
         <ExportStatus bloc={bloc} />
         <BackupSection />
-      </IonList>
+      </div>
       <WideFloatingButtons
         buttons={[
           {
