@@ -315,9 +315,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
     page,
   }) => {
     await page.emulateMedia({ colorScheme });
-    const sync = await seededPhone(page);
     const shot = (name: string) =>
       page.screenshot({ path: `test-results/screens/sync-${name}-${colorScheme}.png` });
+    const sync = new SyncPageObject(page);
+    await sync.open();
+    await expect(sync.status).toContainText('Everything finished is exported');
+    // The home page fades in after the login page: colours are judged once it has.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await expectNoSeriousAxeViolations(page, `the empty Import/Export tab (${colorScheme})`);
+    await shot('empty');
+    await sync.restoreFrom(seedBackupText());
+    await sync.expectSnackBars([{ message: seeded, duration: 4000 }], 0);
     await expect(sync.status).toContainText('2 finished interview(s) not exported yet');
     await expectNoSeriousAxeViolations(page, `the Import/Export tab (${colorScheme})`);
     await expectTouchTargetsAtLeast48(page, `the Import/Export tab (${colorScheme})`);
