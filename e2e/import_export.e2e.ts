@@ -20,6 +20,7 @@ async function seededPhone(page: Page): Promise<SyncPageObject> {
   await sync.restoreFrom(seedBackupText());
   await sync.expectSnackBars([{ message: seeded, duration: 4000 }], 0);
   await expect(sync.badge()).toHaveText('2');
+  await expect(sync.home.tab('Import/Export')).toHaveAccessibleName('Import/Export 2 not exported');
   return sync;
 }
 
@@ -195,6 +196,18 @@ test('recipes come back from an exported file; a file with a short row changes n
   const short = `${recipeHeader}\n"EMP-9","new-recipe","2024-03-07","Upma","Standard","Measurement"\n`;
   await sync.chooseFile(() => sync.importRecipes.click(), 'short.csv', short);
   await sync.expectSnackBars([{ message: 'Import file has too few columns', duration: 4000 }], 3);
+  // A failure the import tells with its reason is shown the same way.
+  const numbered = `${recipeHeader}\n"EMP-9",5,"2024-03-07","Upma","Standard","Measurement",,,,,,,\n`;
+  await sync.chooseFile(() => sync.importRecipes.click(), 'numbered.csv', numbered);
+  await sync.expectSnackBars(
+    [
+      {
+        message: 'Import failed: row 2: Recipe Number holds the number 5, not text',
+        duration: 4000,
+      },
+    ],
+    4,
+  );
 
   // The catalogue is as the first import left it: the export writes the same recipe file.
   await sync.saveData.click();
