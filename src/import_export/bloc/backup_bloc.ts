@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import type { Recipe } from '../../api/recipe';
 import { Bloc } from '../../bloc/bloc';
 import { webExportTarget, type ExportTarget } from '../../platform/export_target';
-import { WebFilePicker, type FilePicker } from '../../platform/file_picker';
+import { WebFilePicker, type FilePicker, type PickedFile } from '../../platform/file_picker';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import type { MensaraRepository } from '../../repository/mensara_repository';
 import {
@@ -13,7 +13,7 @@ import {
   type BackupEvent,
 } from './backup_event';
 import type { BackupContents } from './backup_file';
-import { BackupState } from './backup_state';
+import { BackupState, type BackupOutcome } from './backup_state';
 
 export interface BackupServices {
   exportTarget?: ExportTarget;
@@ -61,7 +61,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.#filePicker = filePicker;
     this.#appVersion = appVersion;
     this.on(BackupRequested, (event) => this.#whileWorking(() => this._onBackupRequested(event)));
-    this.on(RestoreFileRequested, () => this.#whileWorking(() => this._onRestoreFileRequested()));
+    this.on(RestoreFileRequested, () => this._onRestoreFileRequested());
     this.on(RestoreConfirmed, (event) => this.#whileWorking(() => this._onRestoreConfirmed(event)));
     this.on(RestoreCancelled, () => {
       this.emit(this.state.copyWith({ pendingRestore: undefined }));
@@ -108,14 +108,19 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   }
 
   /** Reads and checks the whole chosen file; only a sound backup is offered for restoring. */
-  private async _onRestoreFileRequested(): Promise<string | undefined> {
-    let file;
+  private async _onRestoreFileRequested(): Promise<void> {
+    let file: PickedFile | undefined;
     try {
       file = await this.#filePicker.pickFile();
     } catch {
-      return 'The file could not be read';
+      this.#tell('The file could not be read');
+      return;
     }
-    if (file === undefined) return undefined;
+    // Progress is shown from here: while the chooser is open the interviewer is choosing.
+    if (file !== undefined) await this.#whileWorking(() => this.#check(file));
+  }
+
+  async #check(file: PickedFile): Promise<string | undefined> {
     const { readBackup, BackupRefused, notABackupMessage } = await loadBackupFile();
     let contents: BackupContents;
     try {
@@ -133,7 +138,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
 
   private async _onRestoreConfirmed({
     deviceRecipes,
-  }: RestoreConfirmed): Promise<string | { message: string; recipesChanged: boolean } | undefined> {
+  }: RestoreConfirmed): Promise<string | BackupOutcome | undefined> {
     const contents = this.state.pendingRestore;
     if (contents === undefined) return undefined;
     this.emit(this.state.copyWith({ pendingRestore: undefined }));
@@ -165,9 +170,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   }
 
   /** Shows progress while `work` runs, then tells its outcome once, if it has one. */
-  async #whileWorking(
-    work: () => Promise<string | { message: string; recipesChanged: boolean } | undefined>,
-  ): Promise<void> {
+  async #whileWorking(work: () => Promise<string | BackupOutcome | undefined>): Promise<void> {
     this.#running += 1;
     this.emit(this.state.copyWith({ working: true }));
     let outcome;
@@ -177,7 +180,11 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       this.#running -= 1;
       this.emit(this.state.copyWith({ working: this.#running > 0 }));
     }
-    if (outcome === undefined) return;
+    if (outcome !== undefined) this.#tell(outcome);
+  }
+
+  /** Emits the outcome and at once clears it, so that the same outcome twice is told twice. */
+  #tell(outcome: string | BackupOutcome): void {
     this.emit(
       this.state.copyWith({
         outcome:
