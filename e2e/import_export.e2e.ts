@@ -336,6 +336,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // The home page fades in after the login page: colours are judged once it has.
     await page.waitForFunction(() => document.getAnimations().length === 0);
     await expectNoSeriousAxeViolations(page, `the empty Import/Export tab (${colorScheme})`);
+    // The two export buttons stand at the bottom right, one above the other, 10 pixels apart.
+    const save = (await sync.saveData.boundingBox())!;
+    const share = (await sync.shareData.boundingBox())!;
+    expect(share.y - (save.y + save.height)).toBeCloseTo(10, 0);
+    expect(save.x + save.width).toBeCloseTo(share.x + share.width, 0);
     await shot('empty');
     await sync.restoreFrom(seedBackupText());
     await sync.expectSnackBars([{ message: seeded, duration: 4000 }], 0);
