@@ -381,3 +381,30 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await shot('exported');
   });
 }
+
+test('a restore that takes a while shows what it is doing until it is done', async ({ page }) => {
+  const sync = new SyncPageObject(page);
+  await sync.open();
+  // The reader of backup files is loaded on first use: holding it back keeps the check running.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/backup_file-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await sync.chooseFile(() => sync.restore.click(), 'mensara-backup.json', seedBackupText());
+  const working = page.getByRole('status').filter({ hasText: 'Checking the backup file…' });
+  await expect(working).toBeVisible();
+  await expectTouchTargetsAtLeast48(page, 'the tab while a backup is checked');
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expectNoSeriousAxeViolations(page, `the tab while a backup is checked (${colorScheme})`);
+    await page.screenshot({ path: `test-results/screens/sync-working-${colorScheme}.png` });
+  }
+  release();
+  await expect(sync.restoreDialog).toBeVisible();
+  await expect(working).toHaveCount(0);
+});

@@ -66,7 +66,8 @@ async function outcomeOf(bloc: BackupBloc, event: Parameters<BackupBloc['add']>[
   });
   bloc.add(event);
   await vi.waitFor(() => {
-    expect(states.at(-1)?.working).toBe(false);
+    expect(states.length).toBeGreaterThan(0);
+    expect(states.at(-1)?.working).toBeUndefined();
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   stop();

@@ -42,8 +42,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   readonly #exportTarget: ExportTarget;
   readonly #filePicker: FilePicker;
   readonly #appVersion: () => Promise<string>;
-  /** Backups and restores running; the state shows progress while there is any. */
-  #running = 0;
+  /** What the backups and restores now running are doing; the latest begun is shown. */
+  readonly #running: string[] = [];
 
   constructor(
     preferences: MensaraRepository,
@@ -60,9 +60,13 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.#exportTarget = exportTarget;
     this.#filePicker = filePicker;
     this.#appVersion = appVersion;
-    this.on(BackupRequested, (event) => this.#whileWorking(() => this._onBackupRequested(event)));
+    this.on(BackupRequested, (event) =>
+      this.#whileWorking('Backing up…', () => this._onBackupRequested(event)),
+    );
     this.on(RestoreFileRequested, () => this._onRestoreFileRequested());
-    this.on(RestoreConfirmed, (event) => this.#whileWorking(() => this._onRestoreConfirmed(event)));
+    this.on(RestoreConfirmed, (event) =>
+      this.#whileWorking('Restoring…', () => this._onRestoreConfirmed(event)),
+    );
     this.on(RestoreCancelled, () => {
       this.emit(this.state.copyWith({ pendingRestore: undefined }));
     });
@@ -117,7 +121,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       return;
     }
     // Progress is shown from here: while the chooser is open the interviewer is choosing.
-    if (file !== undefined) await this.#whileWorking(() => this.#check(file));
+    if (file !== undefined)
+      await this.#whileWorking('Checking the backup file…', () => this.#check(file));
   }
 
   async #check(file: PickedFile): Promise<string | undefined> {
@@ -170,15 +175,19 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   }
 
   /** Shows progress while `work` runs, then tells its outcome once, if it has one. */
-  async #whileWorking(work: () => Promise<string | BackupOutcome | undefined>): Promise<void> {
-    this.#running += 1;
-    this.emit(this.state.copyWith({ working: true }));
+  async #whileWorking(
+    doing: string,
+    work: () => Promise<string | BackupOutcome | undefined>,
+  ): Promise<void> {
+    const running = this.#running;
+    running.push(doing);
+    this.emit(this.state.copyWith({ working: doing }));
     let outcome;
     try {
       outcome = await work();
     } finally {
-      this.#running -= 1;
-      this.emit(this.state.copyWith({ working: this.#running > 0 }));
+      running.splice(running.indexOf(doing), 1);
+      this.emit(this.state.copyWith({ working: running.at(-1) }));
     }
     if (outcome !== undefined) this.#tell(outcome);
   }

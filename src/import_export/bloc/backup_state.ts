@@ -9,19 +9,20 @@ export interface BackupOutcome {
 }
 
 export interface BackupStateChanges {
-  working?: boolean;
+  working?: string | undefined;
   pendingRestore?: BackupContents | undefined;
   outcome?: BackupOutcome | undefined;
 }
 
 /** Whether a backup or restore runs, the checked file awaiting the interviewer's answer, the last outcome. */
 export class BackupState {
-  readonly working: boolean;
+  /** What is being done while a backup or restore runs, as "Restoring…"; undefined when idle. */
+  readonly working: string | undefined;
   readonly pendingRestore: BackupContents | undefined;
   readonly outcome: BackupOutcome | undefined;
 
   constructor(options: BackupStateChanges = {}) {
-    this.working = options.working ?? false;
+    this.working = options.working;
     this.pendingRestore = options.pendingRestore;
     this.outcome = options.outcome;
   }
@@ -36,10 +37,10 @@ export class BackupState {
     );
   }
 
-  /** Unlike the other states' copies, a change given as undefined clears the pending file or outcome. */
+  /** Unlike the other states' copies, a change given as undefined clears what it names. */
   copyWith(changes: BackupStateChanges): BackupState {
     return new BackupState({
-      working: changes.working ?? this.working,
+      working: 'working' in changes ? changes.working : this.working,
       pendingRestore: 'pendingRestore' in changes ? changes.pendingRestore : this.pendingRestore,
       outcome: 'outcome' in changes ? changes.outcome : this.outcome,
     });

@@ -24,10 +24,10 @@ export function SyncScreen(): ReactNode {
 
   return (
     <TabScreen title="Import & Export Data">
-      {working && (
+      {working !== undefined && (
         <div className="sync-working" role="status">
           <IonSpinner name="crescent" aria-hidden="true" />
-          <span>Working…</span>
+          <span>{working}</span>
         </div>
       )}
       <div className="sync-body">
