@@ -17,15 +17,11 @@ import { SettingsScreen } from '../../settings/view/settings_screen';
 import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from './bottom_tab_bar';
 
-function SyncTab(): ReactNode {
-  return <SyncScreen />;
-}
-
 const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
   { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
   { label: 'Households', icon: homeOutline, page: () => <HouseholdsScreen /> },
   { label: 'Recipes', icon: restaurantOutline, page: () => <RecipesScreen /> },
-  { label: 'Import/Export', icon: cloudUploadOutline, page: SyncTab },
+  { label: 'Import/Export', icon: cloudUploadOutline, page: () => <SyncScreen /> },
   { label: 'Settings', icon: settingsOutline, page: () => <SettingsScreen /> },
 ];
 
@@ -38,8 +34,11 @@ export function HomePage(): ReactNode {
   useEffect(() => {
     exports.add(new ExportRecordWatched());
   }, [exports]);
+  // The Import/Export tab counts the finished interviews that no export has carried yet.
   const shownTabs = tabs.map((tab) =>
-    tab.page === SyncTab ? { ...tab, badge: { count: notExported, meaning: 'not exported' } } : tab,
+    tab.label === 'Import/Export'
+      ? { ...tab, badge: { count: notExported, meaning: 'not exported' } }
+      : tab,
   );
   return (
     <IonPage>
