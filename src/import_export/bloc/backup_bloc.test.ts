@@ -9,7 +9,7 @@ import { DatabaseRepository } from '../../repository/database_repository';
 import { MensaraApi } from '../../repository/mensara_api';
 import { MensaraRepository } from '../../repository/mensara_repository';
 import { sampleHousehold, sampleRecipe } from '../../test_support/sample_households';
-import { BackupBloc } from './backup_bloc';
+import { appendMissingRecipes, BackupBloc } from './backup_bloc';
 import { BackupRequested, RestoreConfirmed, RestoreFileRequested } from './backup_event';
 import type { BackupState } from './backup_state';
 
@@ -236,5 +236,17 @@ describe('BackupBloc', () => {
       'Error: the backup could not be restored; nothing was changed',
     ]);
     expect(other.preferences.loadRecipes()).toEqual([]);
+  });
+});
+
+describe('appendMissingRecipes', () => {
+  it('adds, after the device list, each backup recipe of a number not yet there, once', () => {
+    const own = sampleRecipe(0, 0);
+    const other = sampleRecipe(1, 0);
+    const again = other.copyWith({ name: 'Another copy of the same number' });
+
+    const merged = appendMissingRecipes([own], [own.copyWith({ name: 'Changed' }), other, again]);
+
+    expect(merged).toEqual([own, other]);
   });
 });
