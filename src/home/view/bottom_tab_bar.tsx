@@ -10,12 +10,19 @@ interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The bar's accessible name. */
+  label?: string;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
-export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
+export function BottomTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+  label = 'Sections',
+}: BottomTabBarProps): ReactNode {
   return (
-    <nav className="bottom-tab-bar" role="tablist" aria-label="Sections">
+    <nav className="bottom-tab-bar" role="tablist" aria-label={label}>
       {tabs.map((tab, index) => (
         <button
           key={tab.label}
