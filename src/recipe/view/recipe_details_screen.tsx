@@ -68,7 +68,7 @@ export function RecipeDetailsScreen({
   const showButton = !recipe.saved || viewedFromCollection;
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe details" />
+      <TitleBar title="Recipe details" back />
       <IonContent>
         <div className="recipe-tab-body">
           <RecipeDetails recipeIndex={recipeIndex} />

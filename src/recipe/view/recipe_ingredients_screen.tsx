@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { addOutline, copyOutline, trashOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Ingredient } from '../../api/recipe';
 import { useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
@@ -20,6 +20,7 @@ import { SavedMark } from './saved_mark';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { SectionToggle } from './section_toggle';
 import { useRecipeAt } from './use_recipe';
+import { useSheet } from './use_sheet';
 import './recipes.css';
 
 /** The ingredients tab: the recipe's name and ingredients, and the button that adds one. */
@@ -36,7 +37,7 @@ export function RecipeIngredientsScreen({ recipeIndex }: RecipeTabProps): ReactN
 
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe ingredients" />
+      <TitleBar title="Recipe ingredients" back />
       <IonContent>
         <div className="recipe-tab-body">
           <RecipeForm recipeIndex={recipeIndex} />
@@ -74,8 +75,7 @@ function RecipeForm({ recipeIndex }: { recipeIndex: number }): ReactNode {
 function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
-  // The sheet keeps showing its ingredient while it slides away.
-  const [options, setOptions] = useState<{ ingredient: Ingredient; open: boolean }>();
+  const { sheet, openSheet, closeSheet } = useSheet<Ingredient>();
   if (recipe === undefined) return null;
 
   return (
@@ -91,31 +91,30 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
             recipe.saved
               ? undefined
               : () => {
-                  setOptions({ ingredient, open: true });
+                  openSheet(ingredient);
                 }
           }
         />
       ))}
-      {options && (
+      {sheet && (
         <OptionsSheet
-          isOpen={options.open}
+          key={sheet.key}
+          isOpen={sheet.open}
           title="Ingredient options"
-          onClose={() => {
-            setOptions((shown) => shown && { ...shown, open: false });
-          }}
+          onClose={closeSheet}
           actions={[
             {
               label: 'Duplicate',
               icon: copyOutline,
               onSelect: () => {
-                send((shown) => new IngredientDuplicated(shown, options.ingredient));
+                send((shown) => new IngredientDuplicated(shown, sheet.item));
               },
             },
             {
               label: 'Delete',
               icon: trashOutline,
               onSelect: () => {
-                send((shown) => new IngredientDeleted(shown, options.ingredient));
+                send((shown) => new IngredientDeleted(shown, sheet.item));
               },
             },
           ]}

@@ -1,6 +1,6 @@
 import { IonCard, IonCheckbox, IonContent, IonItem, IonLabel } from '@ionic/react';
 import { addOutline, chatbubbleEllipsesOutline, copyOutline, trashOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isFieldNotNullAndNotEmpty } from '../../api/measurement';
 import { standardRecipeType, type Probe } from '../../api/recipe';
 import { useNavigator } from '../../navigation/navigator';
@@ -22,6 +22,7 @@ import type { RecipeTabProps } from './recipe_details_screen';
 import { RecipeNameInput } from './recipe_name_input';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { useRecipeAt } from './use_recipe';
+import { useSheet } from './use_sheet';
 import './recipes.css';
 
 /** The probes tab: written on the Recipes tab, ticked and answered during an interview. */
@@ -40,7 +41,7 @@ export function RecipeProbesScreen(props: RecipeTabProps): ReactNode {
 
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe probes list" />
+      <TitleBar title="Recipe probes list" back />
       <IonContent>
         <div className="recipe-tab-body">
           <ProbeList {...props} />
@@ -54,8 +55,7 @@ export function RecipeProbesScreen(props: RecipeTabProps): ReactNode {
 function ProbeList(props: RecipeTabProps): ReactNode {
   const { recipeIndex, viewedFromCollection, foodItemDescription } = props;
   const { recipe, send } = useRecipeAt(recipeIndex);
-  // The sheet keeps showing its probe while it slides away.
-  const [options, setOptions] = useState<{ probe: Probe; open: boolean }>();
+  const { sheet, openSheet, closeSheet } = useSheet<Probe>();
   if (recipe === undefined) return null;
 
   return (
@@ -88,33 +88,32 @@ function ProbeList(props: RecipeTabProps): ReactNode {
                 recipe.saved || viewedFromCollection
                   ? undefined
                   : () => {
-                      setOptions({ probe, open: true });
+                      openSheet(probe);
                     }
               }
             />
           ))}
         </>
       )}
-      {options && (
+      {sheet && (
         <OptionsSheet
-          isOpen={options.open}
+          key={sheet.key}
+          isOpen={sheet.open}
           title="Probe options"
-          onClose={() => {
-            setOptions((shown) => shown && { ...shown, open: false });
-          }}
+          onClose={closeSheet}
           actions={[
             {
               label: 'Duplicate',
               icon: copyOutline,
               onSelect: () => {
-                send((shown) => new ProbeDuplicated(shown, options.probe));
+                send((shown) => new ProbeDuplicated(shown, sheet.item));
               },
             },
             {
               label: 'Delete',
               icon: trashOutline,
               onSelect: () => {
-                send((shown) => new ProbeDeleted(shown, options.probe));
+                send((shown) => new ProbeDeleted(shown, sheet.item));
               },
             },
           ]}
