@@ -81,9 +81,11 @@ export class RecipesPageObject {
     await expect(this.recipeTab(label)).toHaveAttribute('aria-selected', 'true');
   }
 
-  /** A text input by its label, on the page on top. */
+  /** A text input by its label, on the page on top (not the copy Ionic shows while it scrolls). */
   field(label: string): Locator {
-    return this.top().getByRole('textbox', { name: label, exact: true });
+    return this.top()
+      .getByRole('textbox', { name: label, exact: true })
+      .and(this.page.locator(':not(.cloned-input)'));
   }
 
   button(name: string): Locator {
