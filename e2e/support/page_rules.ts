@@ -32,9 +32,29 @@ const tappable = [
   'ion-segment-button',
   'ion-tab-button',
   '[role="tab"]',
-  'button:not(ion-* button)',
+  'button',
   'a[href]',
-  'input:not([type="hidden"]):not(ion-* input)',
+  'input:not([type="hidden"])',
+].join(',');
+
+/** Ionic controls whose own buttons and inputs sit in the page's DOM rather than a shadow root. */
+const ionicHosts = [
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-searchbar',
+  'ion-input',
+  'ion-textarea',
+  'ion-item',
+  'ion-button',
+  'ion-datetime',
+  'ion-picker',
+  'ion-select',
+  'ion-checkbox',
+  'ion-radio',
+  'ion-toggle',
+  'ion-segment-button',
+  'ion-tab-button',
+  'ion-back-button',
 ].join(',');
 
 /**
@@ -42,25 +62,31 @@ const tappable = [
  * including those inside open overlays) and fails on any smaller than 48 by 48 CSS pixels.
  */
 export async function expectTouchTargetsAtLeast48(page: Page, what: string): Promise<void> {
-  const small = await page.evaluate((selector) => {
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const visible =
-        box.width > 0 &&
-        box.height > 0 &&
-        style.visibility !== 'hidden' &&
-        element.closest('[aria-hidden="true"], .overlay-hidden, .ion-page-hidden') === null;
-      if (!visible) continue;
-      if (box.width < 47.5 || box.height < 47.5) {
-        const name = (element.getAttribute('aria-label') ?? element.textContent).trim();
-        found.push(
-          `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-        );
+  const small = await page.evaluate(
+    ({ selector, ionicControls }) => {
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        // A plain button or input inside an Ionic control is a part of it; its host is measured.
+        const plain = element.tagName === 'BUTTON' || element.tagName === 'INPUT';
+        if (plain && element.parentElement?.closest(ionicControls) != null) continue;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const visible =
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          element.closest('[aria-hidden="true"], .overlay-hidden, .ion-page-hidden') === null;
+        if (!visible) continue;
+        if (box.width < 47.5 || box.height < 47.5) {
+          const name = (element.getAttribute('aria-label') ?? element.textContent).trim();
+          found.push(
+            `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+          );
+        }
       }
-    }
-    return found;
-  }, tappable);
+      return found;
+    },
+    { selector: tappable, ionicControls: ionicHosts },
+  );
   expect(small, `controls under 48x48 on ${what}`).toEqual([]);
 }

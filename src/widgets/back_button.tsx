@@ -9,7 +9,7 @@ export function BackButton(): ReactNode {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

@@ -36,13 +36,14 @@ export function OptionsSheet({ isOpen, title, actions, onClose }: OptionsSheetPr
       onDidDismiss={onClose}
     >
       <div className="options-sheet-body">
+        {/* Title and divider stand before the list: a list holds only its rows. */}
+        <IonItem lines="none" className="options-sheet-title">
+          <IonLabel role="heading" aria-level={2}>
+            {title}
+          </IonLabel>
+        </IonItem>
+        <div className="options-sheet-divider" role="separator" />
         <IonList lines="none">
-          <IonItem className="options-sheet-title">
-            <IonLabel role="heading" aria-level={2}>
-              {title}
-            </IonLabel>
-          </IonItem>
-          <div className="options-sheet-divider" role="separator" />
           {actions.map((action) => (
             <IonItem
               key={action.label}

@@ -122,7 +122,7 @@ function IngredientNameList({
               aria-label="Close"
               onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
             >
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Choose an ingredient</IonTitle>

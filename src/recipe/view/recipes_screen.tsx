@@ -147,7 +147,7 @@ export function RecipesScreen({
       title="Recipes"
       actions={
         <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/recipeshelp')}>
-          <IonIcon slot="icon-only" icon={helpCircleOutline} />
+          <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       }
     >
