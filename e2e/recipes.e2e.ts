@@ -120,7 +120,9 @@ test('an ingredient is named from the catalogue by search, or typed after "Other
   await recipes.field('Ingredient name').click();
   const list = recipes.modal('Choose an ingredient');
   await expect(list).toBeVisible();
-  expect(await list.getByRole('option').count()).toBeGreaterThan(500);
+  // The whole catalogue, once the list has slid in.
+  await expect(list.getByRole('option')).toHaveCount(543);
+  await expect(list.getByRole('option').last()).toHaveText('Other (please specify)');
   await list.getByRole('searchbox').fill('potato, red');
   await expect(list.getByRole('option')).toHaveText(['Potato, red skin']);
   await list.getByRole('searchbox').fill('POTATO');
