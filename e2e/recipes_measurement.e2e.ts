@@ -24,7 +24,10 @@ test('a new measurement shows no error and only the placeholder unit; the unit l
   await expect(card.getByText('How the measurement is measured')).toBeVisible();
   await expect(card.getByText('The size of each measurement value')).toBeVisible();
   await expect(card.getByText('The amount or number you measured')).toBeVisible();
-  await expect(recipes.field('Measurement value or quantity')).toHaveAttribute('inputmode', 'numeric');
+  await expect(recipes.field('Measurement value or quantity')).toHaveAttribute(
+    'inputmode',
+    'numeric',
+  );
 
   const unit = recipes.select('Measurement unit');
   expect(await recipes.optionsOf(unit)).toEqual(['Choose a measurement method first']);
