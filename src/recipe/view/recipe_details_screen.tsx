@@ -94,7 +94,7 @@ function RecipeDetails({ recipeIndex }: { recipeIndex: number }): ReactNode {
     <>
       {recipe.saved && <SavedRecipeListTile />}
       <RecipeNameInput recipeIndex={recipeIndex} />
-      <ReadOnlyField label="Recipe Number" icon={keyOutline} value={recipe.number} />
+      <ReadOnlyField label="Recipe Number" icon={keyOutline} value={recipe.number} multiline />
       <SectionToggle
         expanded={showMeasurements}
         section="measurements"
