@@ -186,6 +186,14 @@ test('an ingredient is named from the catalogue by search, or typed after "Other
     .getByText('Delete')
     .click();
   await expect.poll(() => recipes.listed()).toEqual(['Black rice / Soaked overnight / Not saved']);
+  await recipes.snackBar('Black rice deleted').getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => recipes.listed()).toHaveLength(2);
+  await (
+    await recipes.longPress(recipes.card('Black rice').first(), 'Ingredient options')
+  )
+    .getByText('Delete')
+    .click();
+  await expect.poll(() => recipes.listed()).toEqual(['Black rice / Soaked overnight / Not saved']);
 
   // Back without saving leaves a new ingredient unsaved and unnamed.
   await recipes.button('New Ingredient').click();
@@ -329,6 +337,13 @@ test('the options sheet duplicates, deletes and makes a modified copy of a stand
       'Dal / Non-standard Recipe / Not saved',
     ]);
 
+  // A deletion can be taken back from its snack bar, and the list is written again.
+  sheet = await recipes.longPress(recipes.card(/Standard Recipe/), 'Roti options');
+  await sheet.getByText('Delete').click();
+  await expect.poll(() => recipes.listed()).toHaveLength(3);
+  await recipes.snackBar('Roti deleted').getByRole('button', { name: 'Undo' }).click();
+  await expect.poll(() => recipes.listed()).toHaveLength(4);
+  await expect(recipes.top().locator('.list-card').first()).toContainText('Standard Recipe');
   sheet = await recipes.longPress(recipes.card(/Standard Recipe/), 'Roti options');
   await sheet.getByText('Delete').click();
   await expect.poll(() => recipes.listed()).toHaveLength(3);

@@ -6,12 +6,14 @@ import { useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { ListCard } from '../../widgets/list_card';
 import { OptionsSheet } from '../../widgets/options_sheet';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import {
   IngredientAdded,
   IngredientDeleted,
   IngredientDuplicated,
+  IngredientRestored,
   RecipeShowIngredientsChanged,
 } from '../bloc/recipe_event';
 import type { RecipeTabProps } from './recipe_details_screen';
@@ -114,7 +116,15 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
               label: 'Delete',
               icon: trashOutline,
               onSelect: () => {
-                send((shown) => new IngredientDeleted(shown, sheet.item));
+                const ingredient = sheet.item;
+                const index = recipe.ingredients.findIndex((listed) => listed.id === ingredient.id);
+                send((shown) => new IngredientDeleted(shown, ingredient));
+                void showSnackBar(`${ingredient.ingredientNameDisplay} deleted`, undefined, {
+                  text: 'Undo',
+                  onSelect: () => {
+                    send((shown) => new IngredientRestored(shown, ingredient, index));
+                  },
+                });
               },
             },
           ]}

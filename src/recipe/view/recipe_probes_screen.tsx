@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { ChoiceField } from '../../widgets/choice_field';
 import { useLongPress } from '../../widgets/long_press';
 import { OptionsSheet } from '../../widgets/options_sheet';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { TitleBar } from '../../widgets/title_bar';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
@@ -16,6 +17,7 @@ import {
   ProbeDeleted,
   ProbeDuplicated,
   ProbeOptionSelected,
+  ProbeRestored,
 } from '../bloc/recipe_event';
 import { ProbesPrompt } from './probes_prompt';
 import type { RecipeTabProps } from './recipe_details_screen';
@@ -113,7 +115,15 @@ function ProbeList(props: RecipeTabProps): ReactNode {
               label: 'Delete',
               icon: trashOutline,
               onSelect: () => {
-                send((shown) => new ProbeDeleted(shown, sheet.item));
+                const probe = sheet.item;
+                const index = recipe.probes.findIndex((listed) => listed.equals(probe));
+                send((shown) => new ProbeDeleted(shown, probe));
+                void showSnackBar(`${probe.probeNameDisplay} deleted`, undefined, {
+                  text: 'Undo',
+                  onSelect: () => {
+                    send((shown) => new ProbeRestored(shown, probe, index));
+                  },
+                });
               },
             },
           ]}
