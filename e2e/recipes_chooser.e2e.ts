@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { expect, test } from '@playwright/test';
 import { RecipesPageObject } from './pages/recipes_page';
+import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
 import { startHarnessPage, type HarnessServer } from './storage_harness/serve';
 
 // The chooser harness stands in for an interview: a page with a "Choose recipe" button that
@@ -106,3 +107,26 @@ test('a saved recipe is chosen as it stands, and opening it again starts with it
   await recipes.button('Choose Recipe').click();
   await expect(page.getByText('Chosen: Roti (Standard Recipe) for food-1')).toBeVisible();
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the chooser and the interview's probe answers keep the page rules in ${colorScheme} colours`, async ({
+    page,
+  }, testInfo) => {
+    await page.emulateMedia({ colorScheme });
+    const check = async (what: string): Promise<void> => {
+      await page.mouse.move(195, 1);
+      await expectNoSeriousAxeViolations(page, what);
+      await expectTouchTargetsAtLeast48(page, what);
+      await page.screenshot({ path: testInfo.outputPath(`${what.replaceAll(' ', '_')}.png`) });
+    };
+    await check('chooser');
+    await recipes.card('Roti').click();
+    await recipes.top().getByRole('checkbox', { name: 'Which flour?' }).click();
+    await recipes.top().getByRole('checkbox', { name: 'Ghee on top?' }).click();
+    await expect(page.getByText('This is a standard recipe.')).toBeVisible();
+    await check('standard prompt');
+    await recipes.choose(recipes.select('Answer', 1), 'Yes');
+    await expect(page.getByText('This is a modified recipe.')).toBeVisible();
+    await check('modified prompt');
+  });
+}

@@ -1,9 +1,13 @@
 import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+// The application's own styles, dark colours included.
 import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.system.css';
 import '../../src/app/theme.css';
 import { BlocProvider } from '../../src/bloc/react';
 import { CollectionBloc } from '../../src/collection/bloc/collection_bloc';
