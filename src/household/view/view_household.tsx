@@ -61,6 +61,8 @@ function LoadedHouseholdPage({
         {tabs.view}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
+            // Ionic reads the label once, when the button is made: a new tab makes a new button.
+            key={tabs.selected}
             aria-label={onInfo ? 'Edit household' : 'Add respondent'}
             onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}
           >

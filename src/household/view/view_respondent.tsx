@@ -70,6 +70,8 @@ function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
         {tabs.view}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
+            // Ionic reads the label once, when the button is made: a new tab makes a new button.
+            key={tabs.selected}
             aria-label={button.label}
             onClick={() => void navigator.pushNamed(button.route)}
           >
