@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 // Households written to and read from the app's own database in the browser, in their stored
-// form, for pages whose data the interface cannot yet make (interviews) or to look at what a page
-// stored. Only the browser's IndexedDB is used: the app ships no test hook.
+// form, for pages whose data the interface cannot make yet (interviews) and to look at what a
+// page stored. Only the browser's IndexedDB is used: the app ships no test hook.
 
 export interface StoredRecord {
   [key: string]: unknown;
@@ -13,38 +13,43 @@ export function storedDateTime(date: Date): number {
   return date.getTime() * 1000;
 }
 
-/** Adds households to the app's database (the app must have opened it once). */
+/** Runs `work` on the Household table of the app's database (the app must have opened it once). */
+async function onHouseholdTable<T>(
+  page: Page,
+  mode: IDBTransactionMode,
+  records: StoredRecord[],
+): Promise<T> {
+  return page.evaluate(
+    async ({ mode, records }) => {
+      const settle = <R>(request: IDBRequest<R>) =>
+        new Promise<R>((resolve, reject) => {
+          request.onsuccess = () => {
+            resolve(request.result);
+          };
+          request.onerror = () => {
+            reject(new Error(String(request.error)));
+          };
+        });
+      const database = await settle(indexedDB.open('mensara'));
+      try {
+        const table = database.transaction('Household', mode).objectStore('Household');
+        if (mode === 'readonly') return (await settle(table.getAll())) as unknown;
+        for (const record of records) await settle(table.add(record));
+        return undefined;
+      } finally {
+        database.close();
+      }
+    },
+    { mode, records },
+  ) as Promise<T>;
+}
+
+/** Adds households to the app's database. */
 export async function storeHouseholds(page: Page, households: StoredRecord[]): Promise<void> {
-  await page.evaluate(async (records) => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mensara');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = database.transaction('Household', 'readwrite');
-      for (const record of records) transaction.objectStore('Household').add(record);
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    database.close();
-  }, households);
+  await onHouseholdTable<undefined>(page, 'readwrite', households);
 }
 
 /** Every stored household, in its stored form. */
-export async function readStoredHouseholds(page: Page): Promise<StoredRecord[]> {
-  return page.evaluate(async () => {
-    const database = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('mensara');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const records = await new Promise<StoredRecord[]>((resolve, reject) => {
-      const request = database.transaction('Household').objectStore('Household').getAll();
-      request.onsuccess = () => resolve(request.result as StoredRecord[]);
-      request.onerror = () => reject(request.error);
-    });
-    database.close();
-    return records;
-  });
+export function readStoredHouseholds(page: Page): Promise<StoredRecord[]> {
+  return onHouseholdTable<StoredRecord[]>(page, 'readonly', []);
 }
