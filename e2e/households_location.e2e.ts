@@ -15,7 +15,7 @@ async function recordSnackBars(page: Page): Promise<void> {
       for (const change of changes) {
         for (const node of Array.from(change.addedNodes)) {
           if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
-            shown.push(String((node as HTMLIonToastElement).message));
+            shown.push(String((node as HTMLElement & { message?: unknown }).message));
           }
         }
       }
@@ -107,6 +107,4 @@ test('while the position is awaited, the snack bar says so and the button waits'
   await expect(households.snackBar('Getting location...')).toBeVisible();
   await expect(households.refreshLocation).toBeDisabled();
   await expect(households.field('Location')).toHaveValue('');
-
-});
 });
