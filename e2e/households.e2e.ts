@@ -174,7 +174,7 @@ test('the household edit page changes the details, and asks before losing an edi
 
   await households.field('Comments').fill('Green door');
   await page.goBack();
-  await households.leaveDialog().getByRole('button', { name: 'No' }).click();
+  await households.answerLeave('No');
   await expect(households.field('Comments')).toHaveValue('Green door');
   await households.pickDay('Sensitization Date', 13);
   await households.save.click();

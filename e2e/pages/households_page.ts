@@ -59,9 +59,19 @@ export class HouseholdsPageObject {
     return this.page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
   }
 
-  /** The listed cards of the visible page, top to bottom, each as "title / subtitle". */
+  /**
+   * The listed cards of the page and tab on screen, top to bottom, each as "title / subtitle"
+   * (the other tabs' cards stand beside it, outside the screen).
+   */
   async listed(): Promise<string[]> {
-    const texts = await this.page.locator('.list-card:visible').allInnerTexts();
+    const texts = await this.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.list-card'))
+        .filter((card) => {
+          const box = card.getBoundingClientRect();
+          return card.checkVisibility() && box.width > 0 && box.left >= 0 && box.left < innerWidth;
+        })
+        .map((card) => card.innerText),
+    );
     return texts.map((text) =>
       text
         .split('\n')
@@ -163,6 +173,13 @@ export class HouseholdsPageObject {
 
   leaveDialog(): Locator {
     return this.page.getByRole('alertdialog', { name: 'Are you sure?' });
+  }
+
+  /** Answers the leave question and waits until it has gone. */
+  async answerLeave(answer: 'Yes' | 'No'): Promise<void> {
+    const dialog = this.leaveDialog();
+    await dialog.getByRole('button', { name: answer }).click();
+    await expect(dialog).toHaveCount(0);
   }
 
   /** An overlay found by its accessible name (the named element sits in its shadow root). */

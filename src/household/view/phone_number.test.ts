@@ -29,6 +29,8 @@ describe('phone numbers', () => {
     ['+254712345678', 'KE', '712345678'],
     // A national prefix typed after the dialling code stays, so that saving changes nothing.
     ['+4407700900123', 'GB', '07700900123'],
+    // Too short for any British number, still British: saving it unchanged stores the same text.
+    ['+4412345', 'GB', '12345'],
     // What the library cannot place shows India and the stored digits.
     ['+999123', 'IN', '999123'],
     ['12345', 'IN', '12345'],

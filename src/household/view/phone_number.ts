@@ -1,7 +1,10 @@
+import metadata from 'libphonenumber-js/min/metadata';
 import {
+  AsYouType,
   getCountries,
   getCountryCallingCode,
   isValidPhoneNumber,
+  isSupportedCountry,
   parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js/min';
@@ -55,20 +58,30 @@ export function onlyDigits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** The main country of a dialling code: Great Britain for 44, the United States for 1. */
+function mainCountryOf(callingCode: string): CountryCode | undefined {
+  const main = metadata.country_calling_codes[callingCode]?.[0];
+  return main !== undefined && isSupportedCountry(main) ? main : undefined;
+}
+
 /**
  * A stored number split into its country and the digits after the dialling code, so that saving
- * it unchanged stores the same text. A number whose country cannot be told shows India and the
- * stored digits.
+ * it unchanged stores the same text, also when the digits fit none of the country's ranges. A
+ * number whose dialling code cannot be told shows India and the stored digits.
  */
 export function splitPhoneNumber(stored: string): { country: CountryCode; digits: string } {
-  const parsed = stored.startsWith('+') ? parsePhoneNumberFromString(stored) : undefined;
-  // A number that fits no country's ranges still names its dialling code: take that code's main
-  // country (Great Britain for +44, the United States for +1).
-  const country = parsed?.country ?? parsed?.getPossibleCountries()[0];
-  if (country !== undefined) {
-    const prefix = `+${getCountryCallingCode(country)}`;
-    if (stored.startsWith(prefix)) {
-      return { country, digits: onlyDigits(stored.slice(prefix.length)) };
+  if (stored.startsWith('+')) {
+    const typed = new AsYouType();
+    typed.input(stored);
+    const callingCode = typed.getCallingCode();
+    if (callingCode !== undefined) {
+      const country =
+        parsePhoneNumberFromString(stored)?.country ??
+        typed.getCountry() ??
+        mainCountryOf(callingCode);
+      if (country !== undefined && getCountryCallingCode(country) === callingCode) {
+        return { country, digits: onlyDigits(stored.slice(callingCode.length + 1)) };
+      }
     }
   }
   return { country: defaultCountry, digits: onlyDigits(stored) };
