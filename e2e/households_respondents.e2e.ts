@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { HouseholdsPageObject, testToday } from './pages/households_page';
+import { HouseholdsPageObject } from './pages/households_page';
 import { readStoredHouseholds, storedDateTime, type StoredRecord } from './support/household_store';
 
 let households: HouseholdsPageObject;
