@@ -154,9 +154,24 @@ export class HouseholdsPageObject {
     return this.page.locator('ion-segment-button:visible').filter({ hasText: label });
   }
 
+  /** Taps a tab of the page on top and waits until its content has slid fully into view. */
   async selectTab(label: string): Promise<void> {
     await this.tab(label).click();
     await expect(this.tab(label)).toHaveClass(/segment-button-checked/);
+    await expect
+      .poll(() =>
+        this.page.evaluate((wanted) => {
+          const view = Array.from(document.querySelectorAll('ion-segment-view')).find((element) =>
+            element.checkVisibility(),
+          );
+          const buttons = Array.from(document.querySelectorAll('ion-segment-button')).filter(
+            (button) => button.checkVisibility(),
+          );
+          const index = buttons.findIndex((button) => button.textContent.trim() === wanted);
+          return view !== undefined && Math.abs(view.scrollLeft - index * view.clientWidth) < 1;
+        }, label),
+      )
+      .toBe(true);
   }
 
   /** Adds a respondent through its creation page, from the household page's Respondents tab. */

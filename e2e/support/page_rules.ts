@@ -32,9 +32,9 @@ const tappable = [
   'ion-segment-button',
   'ion-tab-button',
   '[role="tab"]',
-  'button:not(ion-* button)',
+  'button',
   'a[href]',
-  'input:not([type="hidden"]):not(ion-* input)',
+  'input:not([type="hidden"])',
 ].join(',');
 
 /**
@@ -45,6 +45,12 @@ export async function expectTouchTargetsAtLeast48(page: Page, what: string): Pro
   const small = await page.evaluate((selector) => {
     const found: string[] = [];
     for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      // The native parts of an Ionic control (the input inside ion-input) count with their host.
+      const native = element.tagName === 'BUTTON' || element.tagName === 'INPUT';
+      const ionicHost =
+        'ion-button, ion-back-button, ion-item, ion-input, ion-textarea, ion-select, ' +
+        'ion-checkbox, ion-toggle, ion-radio, ion-segment-button, ion-tab-button, ion-searchbar';
+      if (native && element.parentElement?.closest(ionicHost)) continue;
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
       const visible =

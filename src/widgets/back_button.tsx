@@ -12,7 +12,7 @@ export function BackButton({ onBack }: { onBack?: () => void }): ReactNode {
   return (
     <IonButtons slot="start">
       <IonButton aria-label="Back" onClick={onBack ?? (() => void navigator.maybePop())}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
+        <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
       </IonButton>
     </IonButtons>
   );

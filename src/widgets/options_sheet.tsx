@@ -36,13 +36,16 @@ export function OptionsSheet({ isOpen, title, actions, onClose }: OptionsSheetPr
       onDidDismiss={onClose}
     >
       <div className="options-sheet-body">
+        {/* The divider stands between two lists: a list may hold only its items. */}
         <IonList lines="none">
           <IonItem className="options-sheet-title">
             <IonLabel role="heading" aria-level={2}>
               {title}
             </IonLabel>
           </IonItem>
-          <div className="options-sheet-divider" role="separator" />
+        </IonList>
+        <div className="options-sheet-divider" role="separator" />
+        <IonList lines="none">
           {actions.map((action) => (
             <IonItem
               key={action.label}
