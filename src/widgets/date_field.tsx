@@ -1,6 +1,7 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { formatDate } from '../api/text_format';
+import { DatePicker } from './date_picker';
 import { ReadOnlyField } from './read_only_field';
 import './widgets.css';
 
@@ -59,18 +60,15 @@ export function DateField({
           setOpen(false);
         }}
       >
-        <IonDatetime
-          presentation="date"
+        <DatePicker
           max={lastDay}
           value={value ? formatDate(value) : undefined}
-          showDefaultButtons
-          onIonChange={(event) => {
-            const picked = event.detail.value;
-            const day = typeof picked === 'string' ? dayOfPickerValue(picked) : undefined;
+          onConfirm={(picked) => {
+            const day = dayOfPickerValue(picked);
             if (day) onChange(day);
             setOpen(false);
           }}
-          onIonCancel={() => {
+          onCancel={() => {
             setOpen(false);
           }}
         />
