@@ -137,13 +137,26 @@ test('tabs change by a swipe too, and the floating button follows them', async (
   const { page } = households;
   await households.create('HH-0000000001');
   await households.openHousehold('HH-0000000001');
-  const view = page.locator('ion-segment-view:visible');
+  // A finger swiping from right to left across the details.
+  const view = page.locator('.segment-tabs-view').filter({ visible: true });
   const box = await view.boundingBox();
   if (!box) throw new Error('No tab view');
-  await view.evaluate((element) => {
-    element.scrollBy({ left: element.clientWidth, behavior: 'instant' });
+  const session = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + 200);
+  const from = Math.round(box.x + box.width * 0.85);
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
   });
-  await expect(households.tab('Respondents')).toHaveClass(/segment-button-checked/);
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from - step * Math.round(box.width * 0.07), y }],
+    });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  await expect(households.tab('Respondents')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('No respondents')).toBeInViewport();
   await expect(households.floatingButton).toHaveAccessibleName('Add respondent');
 });

@@ -185,9 +185,9 @@ test('the country picker lists GB and IN first; a number is saved whole and spli
   await expect(rows.nth(0)).toHaveText(/United Kingdom\s*\+44/);
   await expect(rows.nth(1)).toHaveText(/India\s*\+91/);
   await expect(rows.nth(2)).toHaveText(/Afghanistan\s*\+93/);
-  await picker.getByRole('searchbox').fill('ken');
+  await picker.getByRole('textbox', { name: 'Search countries' }).fill('ken');
   await expect(rows).toHaveText([/Kenya\s*\+254/]);
-  await picker.getByRole('searchbox').fill('united k');
+  await picker.getByRole('textbox', { name: 'Search countries' }).fill('united k');
   await rows.first().click();
   await expect(picker).toBeHidden();
 

@@ -32,7 +32,10 @@ export class HouseholdsPageObject {
     this.save = page.getByRole('button', { name: 'Save' });
     this.back = page.getByRole('button', { name: 'Back' });
     this.refreshLocation = page.getByRole('button', { name: 'Refresh location' });
-    this.floatingButton = page.locator('ion-fab-button:visible').getByRole('button');
+    this.floatingButton = page
+      .locator('ion-button.round-floating-button')
+      .filter({ visible: true })
+      .getByRole('button');
   }
 
   /**
@@ -150,22 +153,23 @@ export class HouseholdsPageObject {
       .toBe(true);
   }
 
+  /** A tab under the title of the page on top. */
   tab(label: string): Locator {
-    return this.page.locator('ion-segment-button:visible').filter({ hasText: label });
+    return this.page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
   }
 
   /** Taps a tab of the page on top and waits until its content has slid fully into view. */
   async selectTab(label: string): Promise<void> {
     await this.tab(label).click();
-    await expect(this.tab(label)).toHaveClass(/segment-button-checked/);
+    await expect(this.tab(label)).toHaveAttribute('aria-selected', 'true');
     await expect
       .poll(() =>
         this.page.evaluate((wanted) => {
-          const view = Array.from(document.querySelectorAll('ion-segment-view')).find((element) =>
+          const view = Array.from(document.querySelectorAll('.segment-tabs-view')).find((element) =>
             element.checkVisibility(),
           );
-          const buttons = Array.from(document.querySelectorAll('ion-segment-button')).filter(
-            (button) => button.checkVisibility(),
+          const buttons = Array.from(document.querySelectorAll('.segment-tab')).filter((button) =>
+            button.checkVisibility(),
           );
           const index = buttons.findIndex((button) => button.textContent.trim() === wanted);
           return view !== undefined && Math.abs(view.scrollLeft - index * view.clientWidth) < 1;

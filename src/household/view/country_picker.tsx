@@ -8,12 +8,12 @@ import {
   IonLabel,
   IonList,
   IonModal,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
+import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
+import { FormField } from '../../widgets/form_field';
 import { phoneCountries, type CountryCode } from './phone_number';
 
 interface CountryPickerProps {
@@ -62,14 +62,13 @@ export function CountryPicker({
           <IonTitle>Choose country</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSearchbar
-            aria-label="Search countries"
-            placeholder="Search"
+          <FormField
+            label="Search countries"
+            icon={searchOutline}
+            enterKeyHint="search"
+            capitalisation="none"
             value={search}
-            debounce={0}
-            onIonInput={(event) => {
-              setSearch(event.detail.value ?? '');
-            }}
+            onChange={setSearch}
           />
         </IonToolbar>
       </IonHeader>

@@ -1,8 +1,9 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { addOutline, createOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Household } from '../../api/household';
 import { useNavigator, useOuterNavigator } from '../../navigation/navigator';
+import { RoundFloatingButton } from '../../widgets/round_floating_button';
 import { useSegmentTabs } from '../../widgets/segment_tabs';
 import { TitleBar } from '../../widgets/title_bar';
 import { HouseholdLoaded, HouseholdNotFound } from '../bloc/household_state';
@@ -59,16 +60,11 @@ function LoadedHouseholdPage({
       <TitleBar title={household.householdId} back onBack={onBack} below={tabs.bar} />
       <IonContent>
         {tabs.view}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            // Ionic reads the label once, when the button is made: a new tab makes a new button.
-            key={tabs.selected}
-            aria-label={onInfo ? 'Edit household' : 'Add respondent'}
-            onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}
-          >
-            <IonIcon icon={onInfo ? createOutline : addOutline} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <RoundFloatingButton
+          label={onInfo ? 'Edit household' : 'Add respondent'}
+          icon={onInfo ? createOutline : addOutline}
+          onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}
+        />
       </IonContent>
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import {
   addOutline,
   createOutline,
@@ -9,6 +9,7 @@ import {
 import type { ReactNode } from 'react';
 import type { Respondent } from '../../api/household';
 import { useNavigator } from '../../navigation/navigator';
+import { RoundFloatingButton } from '../../widgets/round_floating_button';
 import { useSegmentTabs } from '../../widgets/segment_tabs';
 import { TitleBar } from '../../widgets/title_bar';
 import { HouseholdLoaded } from '../bloc/household_state';
@@ -68,16 +69,11 @@ function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
       <TitleBar title={respondent.name} back below={tabs.bar} />
       <IonContent>
         {tabs.view}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            // Ionic reads the label once, when the button is made: a new tab makes a new button.
-            key={tabs.selected}
-            aria-label={button.label}
-            onClick={() => void navigator.pushNamed(button.route)}
-          >
-            <IonIcon icon={button.icon} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        <RoundFloatingButton
+          label={button.label}
+          icon={button.icon}
+          onClick={() => void navigator.pushNamed(button.route)}
+        />
       </IonContent>
     </IonPage>
   );
