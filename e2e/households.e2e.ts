@@ -202,3 +202,14 @@ test('the household edit page changes the details, and asks before losing an edi
   await expect(picker.locator('.calendar-day[data-month="3"][data-day="15"]')).toBeDisabled();
   await expect(picker.locator('.calendar-day[data-month="3"][data-day="14"]')).toBeEnabled();
 });
+
+test('when the household pages cannot be loaded, it says so and back leaves the household', async () => {
+  const { page } = households;
+  await households.create('HH-0000000001');
+  await page.route(/household_pages-[^/]*\.js$/, (route) => route.abort());
+  await households.card('HH-0000000001').click();
+  await expect(page.getByText(/This page could not be loaded/)).toBeVisible();
+  await households.back.click();
+  await expect(households.newHousehold).toBeVisible();
+  await expect(page.getByText(/This page could not be loaded/)).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
-import { lazy, type ReactElement } from 'react';
-import type { RouteArgs } from '../navigation/navigator';
+import { lazy, type ReactElement, type ReactNode } from 'react';
+import { useOuterNavigator, type RouteArgs } from '../navigation/navigator';
 import { integerArgument } from '../navigation/route_args';
 import { LazyPage } from '../widgets/lazy_page';
 
@@ -35,13 +35,22 @@ const CollectionPlaceholderPage = lazy(() =>
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
-/** The pages inside one household, by their route name; each reads the container's HouseholdBloc. */
-const pages: Readonly<Record<string, PageBuilder>> = {
-  viewhousehold: () => (
-    <LazyPage title="Household" back={false}>
+/**
+ * The household page, the container's first: while it loads, and if it cannot be loaded, its back
+ * control leaves the household, as the page's own does.
+ */
+function FirstHouseholdPage(): ReactNode {
+  const outer = useOuterNavigator();
+  return (
+    <LazyPage title="Household" onBack={() => void outer.maybePop()}>
       <ViewHouseholdPage />
     </LazyPage>
-  ),
+  );
+}
+
+/** The pages inside one household, by their route name; each reads the container's HouseholdBloc. */
+const pages: Readonly<Record<string, PageBuilder>> = {
+  viewhousehold: () => <FirstHouseholdPage />,
   edithousehold: () => (
     <LazyPage title="Edit household">
       <EditHouseholdPage />
