@@ -33,6 +33,8 @@ export function HouseholdsView(): ReactNode {
       </div>
       {options && (
         <HouseholdOptions
+          // Each household's sheet has a holder of its own, closed when the next sheet replaces it.
+          key={options.household.id}
           id={options.household.id}
           householdId={options.household.householdId}
           isOpen={options.open}
