@@ -78,6 +78,17 @@ for (const scheme of ['light', 'dark'] as const) {
     await check('create-household-errors');
     await households.field('Sensitization Date').click();
     await expect(households.modal('Sensitization Date')).toBeVisible();
+    // Once it has faded in.
+    await expect
+      .poll(() =>
+        households
+          .modal('Sensitization Date')
+          .evaluate(
+            (modal) =>
+              getComputedStyle(modal.shadowRoot?.querySelector('.modal-wrapper') ?? modal).opacity,
+          ),
+      )
+      .toBe('1');
     await check('date-picker');
     await households.modal('Sensitization Date').getByRole('button', { name: 'Cancel' }).click();
     await expect(households.modal('Sensitization Date')).toBeHidden();
