@@ -100,13 +100,14 @@ function loaded({ selectedRespondentIndex, selectedCollectionIndex, ...household
 
 /** A fresh database holding the household as id 1, and a bloc over it that records its errors. */
 async function given() {
-  const repository = await DatabaseRepository.create(`household_bloc_test_${++serial}`);
+  const name = `household_bloc_test_${++serial}`;
+  const repository = await DatabaseRepository.create(name);
   await repository.saveNewHousehold(storedHousehold());
   const bloc = new HouseholdBloc(repository);
   const errors: unknown[] = [];
   bloc.onError = (error) => errors.push(error);
   const stored = async () => householdShape(await repository.readHousehold(1));
-  return { repository, bloc, errors, stored };
+  return { name, repository, bloc, errors, stored };
 }
 
 /**
@@ -394,7 +395,13 @@ describe('HouseholdBloc', () => {
     /** Another household now holds this household's ID, so storing it again is refused. */
     async function clashing() {
       const setup = await opened(1);
-      await setup.repository.deleteHousehold(1);
+      const moved = new Household({
+        id: 1,
+        householdId: 'HH-moved',
+        sensitizationDate: new Date(0),
+        geoLocation: '',
+      });
+      await setup.repository.saveNewHousehold(moved);
       await setup.repository.saveNewHousehold(storedHousehold());
       const failures: unknown[] = [];
       setup.bloc.onStoreFailed((error) => failures.push(error));
@@ -424,6 +431,25 @@ describe('HouseholdBloc', () => {
       });
       await expectShapes(bloc, [new SaveCollectionRequested(form('new'))], [shown]);
       expect(failures).toHaveLength(1);
+    });
+
+    it('of a household deleted in another tab writes nothing back and says why', async () => {
+      const { name, bloc, stored } = await opened(1);
+      const otherTab = await DatabaseRepository.create(name);
+      await otherTab.deleteHousehold(1);
+      const failures: unknown[] = [];
+      bloc.onStoreFailed((error) => failures.push(error));
+      bloc.add(new NewAnthropometricsSaveRequested(measured(170)));
+      bloc.add(new SaveCollectionRequested(form('new')));
+      bloc.add(new NewRespondentSaveRequested(new Respondent({ name: 'Devi' })));
+      await vi.waitFor(() => {
+        expect(failures).toHaveLength(3);
+      });
+      expect(failures.map((error) => (error as Error).message)).toEqual(
+        Array(3).fill('it was deleted on this device.'),
+      );
+      expect(await stored()).toBeUndefined();
+      expect(await otherTab.readHouseholds()).toEqual([]);
     });
   });
 });
