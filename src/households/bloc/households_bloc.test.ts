@@ -5,6 +5,7 @@ import { DatabaseRepository } from '../../repository/database_repository';
 import { HouseholdsBloc } from './households_bloc';
 import {
   HouseholdDeleteRequested,
+  HouseholdRestoreRequested,
   HouseholdsPageOpened,
   HouseholdsUpdateRequested,
   NewHouseholdSaveRequested,
@@ -61,16 +62,47 @@ describe('HouseholdsBloc', () => {
     expect(states).toHaveLength(2);
     expect(states[0]?.subscription).toBeDefined();
     expect(states[0]?.households).toEqual([]);
+    expect([states[0]?.firstReadEnded, states[1]?.firstReadEnded]).toEqual([false, true]);
     expect(states[1]?.subscription).toBe(states[0]?.subscription);
     expect(bloc.state.households.map((record) => record.id)).toEqual([1, 2]);
   });
 
-  it('with no households stored, emits only the subscription', async () => {
+  it('reports the end of the first read, also when nothing is stored or the read fails', async () => {
     const { bloc, states } = await given();
     bloc.add(new HouseholdsPageOpened());
     await settle();
-    expect(states).toHaveLength(1);
-    expect(bloc.state.households).toEqual([]);
+    expect(states.map((state) => [state.households.length, state.firstReadEnded])).toEqual([
+      [0, false],
+      [0, true],
+    ]);
+
+    const failing = await given(first);
+    vi.spyOn(failing.repository, 'readHouseholds').mockRejectedValueOnce(new Error('disk gone'));
+    failing.bloc.add(new HouseholdsPageOpened());
+    await vi.waitFor(() => {
+      expect(failing.bloc.state.firstReadEnded).toBe(true);
+    });
+    expect(failing.bloc.state.households).toEqual([]);
+    expect(failing.errors).toEqual([new Error('disk gone')]);
+  });
+
+  it('puts a deleted household back whole, in its place, with its id', async () => {
+    const { repository, bloc } = await given(first, second, household('HH-0000000003'));
+    bloc.add(new HouseholdsPageOpened());
+    await vi.waitFor(() => {
+      expect(bloc.state.households).toHaveLength(3);
+    });
+    const deleted = bloc.state.households[1]!;
+    bloc.add(new HouseholdDeleteRequested(deleted.id));
+    await vi.waitFor(() => {
+      expect(bloc.state.households).toHaveLength(2);
+    });
+    bloc.add(new HouseholdRestoreRequested(deleted));
+    await vi.waitFor(() => {
+      expect(bloc.state.households.map((record) => record.id)).toEqual([1, 2, 3]);
+    });
+    expect(bloc.state.households[1]!.equals(deleted)).toBe(true);
+    expect((await repository.readHousehold(2))!.equals(deleted)).toBe(true);
   });
 
   it('the watch brings the new list after a save and after a delete, also from another holder', async () => {

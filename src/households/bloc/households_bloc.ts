@@ -2,6 +2,7 @@ import { Bloc } from '../../bloc/bloc';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
   HouseholdDeleteRequested,
+  HouseholdRestoreRequested,
   HouseholdsPageOpened,
   HouseholdsUpdateRequested,
   NewHouseholdSaveRequested,
@@ -26,6 +27,7 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
     this.on(HouseholdsUpdateRequested, () => this._onHouseholdsUpdateRequested());
     this.on(HouseholdDeleteRequested, (event) => this._onHouseholdDeleteRequested(event));
     this.on(NewHouseholdSaveRequested, (event) => this._onNewHouseholdSaveRequested(event));
+    this.on(HouseholdRestoreRequested, (event) => this._onHouseholdRestoreRequested(event));
   }
 
   /** Cancels the watch and waits for that, then closes; later calls share the first. */
@@ -53,18 +55,29 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
 
   /**
    * A read that ends after a later one has started is dropped: it may predate the change that the
-   * later read already sees, and the list must never go back to an older picture.
+   * later read already sees, and the list must never go back to an older picture. The first read
+   * to end, even by failing, ends the wait for the list.
    */
   private async _onHouseholdsUpdateRequested(): Promise<void> {
     const read = ++this.#latestRead;
-    const households = await this.#repository.readHouseholds();
-    if (read !== this.#latestRead) return;
-    this.emit(this.state.copyWith({ households }));
+    try {
+      const households = await this.#repository.readHouseholds();
+      if (read === this.#latestRead)
+        this.emit(this.state.copyWith({ households, firstReadEnded: true }));
+    } catch (error) {
+      if (read === this.#latestRead) this.emit(this.state.copyWith({ firstReadEnded: true }));
+      throw error;
+    }
   }
 
   /** Emits nothing: the watch brings the new list. */
   private async _onNewHouseholdSaveRequested(event: NewHouseholdSaveRequested): Promise<void> {
     await this.#repository.saveNewHousehold(event.household);
+  }
+
+  /** Emits nothing: the watch brings the list with the household back in its place. */
+  private async _onHouseholdRestoreRequested(event: HouseholdRestoreRequested): Promise<void> {
+    await this.#repository.restoreHousehold(event.household);
   }
 
   /** Emits nothing: the watch brings the new list. */
