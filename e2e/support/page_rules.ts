@@ -18,6 +18,21 @@ export async function expectNoSeriousAxeViolations(page: Page, what: string): Pr
   expect(serious, `axe on ${what}`).toEqual([]);
 }
 
+const ionicHosts = [
+  'ion-button',
+  'ion-back-button',
+  'ion-item',
+  'ion-input',
+  'ion-textarea',
+  'ion-select',
+  'ion-checkbox',
+  'ion-toggle',
+  'ion-radio',
+  'ion-searchbar',
+  'ion-segment-button',
+  'ion-tab-button',
+];
+
 /** The ionic hosts and plain controls a person can tap. */
 const tappable = [
   'ion-button',
@@ -32,9 +47,10 @@ const tappable = [
   'ion-segment-button',
   'ion-tab-button',
   '[role="tab"]',
-  'button:not(ion-* button)',
+  // Native controls that an Ionic host above already stands for are measured through that host.
+  `button:not(${ionicHosts.map((host) => `${host} button`).join(', ')})`,
   'a[href]',
-  'input:not([type="hidden"]):not(ion-* input)',
+  `input:not([type="hidden"]):not(${ionicHosts.map((host) => `${host} input`).join(', ')})`,
 ].join(',');
 
 /**

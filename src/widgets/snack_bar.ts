@@ -1,7 +1,11 @@
 import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+import './widgets.css';
 
 export const snackBarDuration = 4000;
+
+/** How long the snack bar of a deletion offers to undo it. */
+export const undoSnackBarDuration = 8000;
 
 /** A button in the snack bar, such as "Undo"; tapping it runs `onSelect` and hides the bar. */
 export interface SnackBarAction {
@@ -10,6 +14,21 @@ export interface SnackBarAction {
 }
 
 let current: HTMLIonToastElement | undefined;
+
+/**
+ * The highest of the bottom tab bar and the floating buttons on the page shown now, so that the
+ * snack bar sits above them rather than over them.
+ */
+function bottomAnchor(): HTMLElement | undefined {
+  let highest: { element: HTMLElement; top: number } | undefined;
+  for (const element of document.querySelectorAll<HTMLElement>('.bottom-tab-bar, ion-fab')) {
+    if (element.closest('.ion-page-hidden') !== null) continue;
+    const box = element.getBoundingClientRect();
+    if (box.height === 0) continue;
+    if (highest === undefined || box.top < highest.top) highest = { element, top: box.top };
+  }
+  return highest?.element;
+}
 let queue: Promise<void> = Promise.resolve();
 
 /**
@@ -30,6 +49,7 @@ export function showSnackBar(
       message,
       duration,
       position: 'bottom',
+      positionAnchor: bottomAnchor(),
       cssClass: 'mensara-snack-bar',
       buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
     });

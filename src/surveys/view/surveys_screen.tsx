@@ -31,10 +31,10 @@ export function SurveysScreen(): ReactNode {
       actions={
         <>
           <IonButton aria-label="Import survey" onClick={() => void importSurvey()}>
-            <IonIcon slot="icon-only" icon={qrCodeOutline} />
+            <IonIcon slot="icon-only" icon={qrCodeOutline} aria-hidden="true" />
           </IonButton>
           <IonButton aria-label="Help" onClick={() => void navigator.push(<SurveysHelpPage />)}>
-            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
           </IonButton>
         </>
       }
