@@ -18,23 +18,8 @@ export async function expectNoSeriousAxeViolations(page: Page, what: string): Pr
   expect(serious, `axe on ${what}`).toEqual([]);
 }
 
-const ionicHosts = [
-  'ion-button',
-  'ion-back-button',
-  'ion-item',
-  'ion-input',
-  'ion-textarea',
-  'ion-select',
-  'ion-checkbox',
-  'ion-toggle',
-  'ion-radio',
-  'ion-searchbar',
-  'ion-segment-button',
-  'ion-tab-button',
-];
-
-/** The ionic hosts and plain controls a person can tap. */
-const tappable = [
+/** The Ionic hosts a person can tap, each measured as a whole. */
+const ionicControls = [
   'ion-button',
   'ion-back-button',
   'ion-item[button]',
@@ -46,11 +31,22 @@ const tappable = [
   'ion-radio',
   'ion-segment-button',
   'ion-tab-button',
+];
+
+/** Native controls inside these hosts are measured through their host. */
+const ionicHosts = [
+  ...ionicControls.map((control) => control.replace('[button]', '')),
+  'ion-searchbar',
+];
+const inside = (native: string) => ionicHosts.map((host) => `${host} ${native}`).join(', ');
+
+/** The ionic hosts and plain controls a person can tap. */
+const tappable = [
+  ...ionicControls,
   '[role="tab"]',
-  // Native controls that an Ionic host above already stands for are measured through that host.
-  `button:not(${ionicHosts.map((host) => `${host} button`).join(', ')})`,
+  `button:not(${inside('button')})`,
   'a[href]',
-  `input:not([type="hidden"]):not(${ionicHosts.map((host) => `${host} input`).join(', ')})`,
+  `input:not([type="hidden"]):not(${inside('input')})`,
 ].join(',');
 
 /**
