@@ -63,3 +63,8 @@ export function showSnackBar(
     console.error('Could not show the snack bar', error);
   });
 }
+
+/** The snack bar of a deletion: `message`, with "Undo" for as long as it may be undone. */
+export function showUndoSnackBar(message: string, onUndo: () => void): Promise<void> {
+  return showSnackBar(message, undoSnackBarDuration, { text: 'Undo', onSelect: onUndo });
+}

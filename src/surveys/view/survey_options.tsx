@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
 import { useBloc } from '../../bloc/react';
 import { OptionsSheet } from '../../widgets/options_sheet';
-import { showSnackBar, undoSnackBarDuration } from '../../widgets/snack_bar';
+import { showUndoSnackBar } from '../../widgets/snack_bar';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyDeleteRequested, SurveySaveRequested } from '../bloc/surveys_event';
 
@@ -30,11 +30,8 @@ export function SurveyOptions({ survey, isOpen, onClose }: SurveyOptionsProps): 
           icon: trashOutline,
           onSelect: () => {
             bloc.add(new SurveyDeleteRequested(survey.id));
-            void showSnackBar(`Deleted ${survey.surveyId}`, undoSnackBarDuration, {
-              text: 'Undo',
-              onSelect: () => {
-                bloc.add(new SurveySaveRequested(survey));
-              },
+            void showUndoSnackBar(`Deleted ${survey.surveyId}`, () => {
+              bloc.add(new SurveySaveRequested(survey));
             });
           },
         },

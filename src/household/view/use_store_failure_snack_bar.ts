@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+import { showSnackBar } from '../../widgets/snack_bar';
+import type { HouseholdBloc } from '../bloc/household_bloc';
+
+/** The failure's own words, for the interviewer. */
+function failureMessage(error: unknown): string {
+  if (error instanceof Error && error.message !== '') return error.message;
+  return String(error);
+}
+
+/**
+ * Tells the interviewer of every store of the open household that fails, the interview store that
+ * the collection page does not wait for included, for as long as the caller is mounted.
+ */
+export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
+  useEffect(
+    () =>
+      bloc.onStoreFailed((error) => {
+        void showSnackBar(`Could not save the household: ${failureMessage(error)}`);
+      }),
+    [bloc],
+  );
+}
