@@ -62,28 +62,27 @@ describe('HouseholdsBloc', () => {
     expect(states).toHaveLength(2);
     expect(states[0]?.subscription).toBeDefined();
     expect(states[0]?.households).toEqual([]);
-    expect([states[0]?.firstReadEnded, states[1]?.firstReadEnded]).toEqual([false, true]);
     expect(states[1]?.subscription).toBe(states[0]?.subscription);
     expect(bloc.state.households.map((record) => record.id)).toEqual([1, 2]);
   });
 
-  it('reports the end of the first read, also when nothing is stored or the read fails', async () => {
+  it('ends its first read with nothing stored, emitting nothing, and also when the read fails', async () => {
     const { bloc, states } = await given();
+    expect(bloc.firstRead.hasEnded).toBe(false);
     bloc.add(new HouseholdsPageOpened());
+    await bloc.firstRead.whenEnded;
     await settle();
-    expect(states.map((state) => [state.households.length, state.firstReadEnded])).toEqual([
-      [0, false],
-      [0, true],
-    ]);
+    expect(states).toHaveLength(1);
+    expect(bloc.state.households).toEqual([]);
 
     const failing = await given(first);
     vi.spyOn(failing.repository, 'readHouseholds').mockRejectedValueOnce(new Error('disk gone'));
     failing.bloc.add(new HouseholdsPageOpened());
-    await vi.waitFor(() => {
-      expect(failing.bloc.state.firstReadEnded).toBe(true);
-    });
+    await failing.bloc.firstRead.whenEnded;
     expect(failing.bloc.state.households).toEqual([]);
-    expect(failing.errors).toEqual([new Error('disk gone')]);
+    await vi.waitFor(() => {
+      expect(failing.errors).toEqual([new Error('disk gone')]);
+    });
   });
 
   it('puts a deleted household back whole, in its place, with its id', async () => {

@@ -1,4 +1,5 @@
 import { Bloc } from '../../bloc/bloc';
+import { FirstRead } from '../../bloc/first_read';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
   HouseholdDeleteRequested,
@@ -16,6 +17,8 @@ import { HouseholdsState } from './households_state';
  */
 export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
   readonly #repository: DatabaseRepository;
+  /** Ends when the list's first read has ended, so the page can tell "none" from "not yet". */
+  readonly firstRead = new FirstRead();
   /** Counts the reads started; only the newest one may emit. */
   #latestRead = 0;
   #closing: Promise<void> | undefined;
@@ -55,18 +58,16 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
 
   /**
    * A read that ends after a later one has started is dropped: it may predate the change that the
-   * later read already sees, and the list must never go back to an older picture. The first read
-   * to end, even by failing, ends the wait for the list.
+   * later read already sees, and the list must never go back to an older picture.
    */
   private async _onHouseholdsUpdateRequested(): Promise<void> {
     const read = ++this.#latestRead;
     try {
       const households = await this.#repository.readHouseholds();
-      if (read === this.#latestRead)
-        this.emit(this.state.copyWith({ households, firstReadEnded: true }));
-    } catch (error) {
-      if (read === this.#latestRead) this.emit(this.state.copyWith({ firstReadEnded: true }));
-      throw error;
+      if (read === this.#latestRead) this.emit(this.state.copyWith({ households }));
+    } finally {
+      // A failed read ends the wait too: the page then shows the (empty) list it has.
+      if (read === this.#latestRead) this.firstRead.end();
     }
   }
 

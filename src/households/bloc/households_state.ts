@@ -5,20 +5,16 @@ import type { WatchSubscription } from '../../repository/database_repository';
 export interface HouseholdsStateOptions {
   households?: readonly Household[];
   subscription?: WatchSubscription;
-  firstReadEnded?: boolean;
 }
 
 /** Every stored household, and the watch that keeps the list current once the tab is open. */
 export class HouseholdsState {
   readonly households: readonly Household[];
   readonly subscription: WatchSubscription | undefined;
-  /** Whether the first read of the list has ended; until then the empty list means nothing yet. */
-  readonly firstReadEnded: boolean;
 
   constructor(options: HouseholdsStateOptions = {}) {
     this.households = options.households ?? [];
     this.subscription = options.subscription;
-    this.firstReadEnded = options.firstReadEnded ?? false;
   }
 
   /** A subscription is compared by identity. */
@@ -26,8 +22,7 @@ export class HouseholdsState {
     return (
       other instanceof HouseholdsState &&
       valueEquals(other.households, this.households) &&
-      valueEquals(other.subscription, this.subscription) &&
-      other.firstReadEnded === this.firstReadEnded
+      valueEquals(other.subscription, this.subscription)
     );
   }
 
@@ -35,7 +30,6 @@ export class HouseholdsState {
     return new HouseholdsState({
       households: changes.households ?? this.households,
       subscription: changes.subscription ?? this.subscription,
-      firstReadEnded: changes.firstReadEnded ?? this.firstReadEnded,
     });
   }
 }
