@@ -1,12 +1,7 @@
 import { useEffect } from 'react';
+import { errorText } from '../../widgets/error_text';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { HouseholdBloc } from '../bloc/household_bloc';
-
-/** The failure's own words, for the interviewer. */
-function failureMessage(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
-}
 
 /**
  * Tells the interviewer of every store of the open household that fails, the interview store that
@@ -16,7 +11,7 @@ export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
   useEffect(
     () =>
       bloc.onStoreFailed((error) => {
-        void showSnackBar(`Could not save the household: ${failureMessage(error)}`);
+        void showSnackBar(`Could not save the household: ${errorText(error)}`);
       }),
     [bloc],
   );
