@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import { webAppInfo, type AppInfo } from './app_info';
 import type { AppUpdates } from './app_updates';
+import { webDeviceStorage, type DeviceStorage } from './device_storage';
+import { webInstallPrompt, type InstallPrompt } from './install_prompt';
 import { webUrlOpener, type UrlOpener } from './url_opener';
 import { webAppUpdates } from './web_app_updates';
 
@@ -9,12 +11,16 @@ export interface PagePlatform {
   urlOpener: UrlOpener;
   appInfo: AppInfo;
   appUpdates: AppUpdates;
+  deviceStorage: DeviceStorage;
+  installPrompt: InstallPrompt;
 }
 
 export const webPagePlatform: PagePlatform = {
   urlOpener: webUrlOpener,
   appInfo: webAppInfo,
   appUpdates: webAppUpdates,
+  deviceStorage: webDeviceStorage,
+  installPrompt: webInstallPrompt,
 };
 
 export const PlatformContext = createContext<PagePlatform>(webPagePlatform);

@@ -14,6 +14,7 @@ import { SettingsScreen } from '../../settings/view/settings_screen';
 import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from './bottom_tab_bar';
 import { UpdateBanner } from './update_banner';
+import { StorageNotice } from './storage_notice';
 
 const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
   { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
@@ -33,6 +34,7 @@ export function HomePage(): ReactNode {
         {selected?.page()}
       </div>
       <UpdateBanner />
+      <StorageNotice />
       <BottomTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </IonPage>
   );
