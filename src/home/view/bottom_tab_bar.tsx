@@ -13,14 +13,21 @@ interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The bar's accessible name. */
+  label?: string;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
-export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
+export function BottomTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+  label = 'Sections',
+}: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
-    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label="Sections">
-      <div className="bottom-tab-list" role="tablist">
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
+      <div className="bottom-tab-list" role="tablist" aria-label={label}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
