@@ -10,10 +10,17 @@ interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
+  reportReselect?: boolean;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
-export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
+export function BottomTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+  reportReselect = false,
+}: BottomTabBarProps): ReactNode {
   return (
     <nav className="bottom-tab-bar" role="tablist" aria-label="Sections">
       {tabs.map((tab, index) => (
@@ -24,7 +31,7 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProp
           aria-selected={index === selectedIndex}
           className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
           onClick={() => {
-            if (index !== selectedIndex) onSelect(index);
+            if (index !== selectedIndex || reportReselect) onSelect(index);
           }}
         >
           <span className="bottom-tab-icon">
