@@ -4,7 +4,7 @@ import type { VarrowsForm } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { DayPickerField } from '../../widgets/day_picker_field';
 import { FormField } from '../../widgets/form_field';
-import { SelectField } from '../../widgets/select_field';
+import { ChoiceField } from '../../widgets/choice_field';
 import { TimePickerField } from '../../widgets/time_picker_field';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
@@ -46,7 +46,7 @@ export function FinishCollectionForm({
         event.preventDefault();
       }}
     >
-      <SelectField
+      <ChoiceField
         label="Is picture chart collected"
         helperText="Have you collected the picture chart?"
         errorText={errorIfCleared(
@@ -56,7 +56,7 @@ export function FinishCollectionForm({
         options={yesNo}
         value={form.pictureChartCollected}
         disabled={locked}
-        onChange={(answer) => {
+        onChosen={(answer) => {
           bloc.add(new PictureChartCollectedChanged(answer));
         }}
       />
@@ -83,7 +83,7 @@ export function FinishCollectionForm({
           bloc.add(new InterviewEndTimeChanged(time));
         }}
       />
-      <SelectField
+      <ChoiceField
         label="Was the interview finished in one visit"
         helperText="Have you finished the interview in a single visit"
         errorText={errorIfCleared(
@@ -93,7 +93,7 @@ export function FinishCollectionForm({
         options={yesNo}
         value={form.interviewFinishedInOneVisit}
         disabled={locked}
-        onChange={(answer) => {
+        onChosen={(answer) => {
           bloc.add(new InterviewFinishedInOneVisitChanged(answer));
         }}
       />
@@ -126,14 +126,14 @@ export function FinishCollectionForm({
           />
         </>
       )}
-      <SelectField
+      <ChoiceField
         label="Interview outcome"
         helperText="Final result of the interview"
         errorText={errorIfCleared(form.interviewOutcome, 'Select interview outcome')}
         options={interviewOutcomes}
         value={form.interviewOutcome}
         disabled={locked}
-        onChange={(outcome) => {
+        onChosen={(outcome) => {
           bloc.add(new InterviewOutcomeChanged(outcome));
         }}
       />

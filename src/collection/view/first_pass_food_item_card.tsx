@@ -3,7 +3,7 @@ import { memo, useState, type ReactNode } from 'react';
 import type { FoodItem } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { FormField } from '../../widgets/form_field';
-import { SelectField } from '../../widgets/select_field';
+import { ChoiceField } from '../../widgets/choice_field';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemNameChanged, FoodItemTimePeriodChanged } from '../bloc/collection_event';
@@ -47,14 +47,14 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
               bloc.add(new FoodItemNameChanged(text, foodItem.id));
             }}
           />
-          <SelectField
+          <ChoiceField
             label="Time period"
             helperText="Time period of consuming the food e.g. Morning"
             errorText={errorIfCleared(foodItem.timePeriod, 'Select a time period')}
             options={timePeriods}
             value={foodItem.timePeriod}
             disabled={locked}
-            onChange={(period) => {
+            onChosen={(period) => {
               bloc.add(new FoodItemTimePeriodChanged(period, foodItem.id));
             }}
           />

@@ -6,7 +6,7 @@ import { useBloc } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { FormField } from '../../widgets/form_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
-import { SelectField } from '../../widgets/select_field';
+import { ChoiceField } from '../../widgets/choice_field';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
   FoodItemCustomPreparationMethodChanged,
@@ -37,18 +37,18 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
     <IonCard className="food-item-card">
       <FoodItemCardTitle foodItem={foodItem} />
       <IonCardContent className="food-item-card-body">
-        <SelectField
+        <ChoiceField
           label="Food source"
           helperText="Where does the food come from"
           errorText={errorIfCleared(foodItem.source, 'Select the food source')}
           options={foodSources}
           value={foodItem.source}
           disabled={locked}
-          onChange={(source) => {
+          onChosen={(source) => {
             bloc.add(new FoodItemSourceChanged(source, id));
           }}
         />
-        <SelectField
+        <ChoiceField
           label="Form when eaten"
           helperText="The preparation method of the food"
           errorText={errorIfCleared(
@@ -58,7 +58,7 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
           options={preparationMethods}
           value={foodItem.preparationMethod}
           disabled={locked}
-          onChange={(method) => {
+          onChosen={(method) => {
             bloc.add(new FoodItemPreparationMethodChanged(method, id));
           }}
         />

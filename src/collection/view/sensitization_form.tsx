@@ -5,7 +5,7 @@ import { useBloc, useBlocState } from '../../bloc/react';
 import { SurveysBloc } from '../../surveys/bloc/surveys_bloc';
 import type { SurveysState } from '../../surveys/bloc/surveys_state';
 import { DayPickerField } from '../../widgets/day_picker_field';
-import { SelectField } from '../../widgets/select_field';
+import { ChoiceField } from '../../widgets/choice_field';
 import { TimePickerField } from '../../widgets/time_picker_field';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
@@ -44,25 +44,25 @@ export function SensitizationForm({ varrowsForm, household }: SensitizationFormP
         event.preventDefault();
       }}
     >
-      <SelectField
+      <ChoiceField
         label="Survey ID"
         helperText="The survey under which this interview is being performed"
         errorText={errorIfCleared(varrowsForm.surveyId, 'Select survey')}
         options={surveyIds}
         value={varrowsForm.surveyId}
         disabled={locked}
-        onChange={(surveyId) => {
+        onChosen={(surveyId) => {
           if (surveyId !== '') bloc.add(new SurveyChanged(surveyId));
         }}
       />
-      <SelectField
+      <ChoiceField
         label="Recall Day"
         helperText="Type of the recall day"
         errorText={errorIfCleared(varrowsForm.recallDay, 'Select recall day type')}
         options={recallDays}
         value={varrowsForm.recallDay}
         disabled={locked}
-        onChange={(recallDay) => {
+        onChosen={(recallDay) => {
           bloc.add(new RecallDayChanged(recallDay));
         }}
       />

@@ -2,14 +2,14 @@ import { IonSelect, IonSelectOption } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './widgets.css';
 
-export interface SelectFieldProps {
+export interface ChoiceFieldProps {
   label: string;
   /** The choices, in the order offered. */
   options: readonly string[];
   /** The choice shown; absent or "" shows an empty field. */
   value: string | undefined;
   /** Called with the choice made ("" when the list is cleared). */
-  onChange: (value: string) => void;
+  onChosen: (value: string) => void;
   helperText?: string;
   /** Shown under the field in place of the helper text; the field shows no error while absent. */
   errorText?: string;
@@ -21,15 +21,15 @@ export interface SelectFieldProps {
  * An outlined drop-down list with a floating label and a helper or error text below it, laid out
  * like `FormField`. The choices open in a dialog of radio buttons.
  */
-export function SelectField({
+export function ChoiceField({
   label,
   options,
   value,
-  onChange,
+  onChosen,
   helperText,
   errorText,
   disabled = false,
-}: SelectFieldProps): ReactNode {
+}: ChoiceFieldProps): ReactNode {
   const validity = errorText === undefined ? '' : 'ion-invalid ion-touched';
   return (
     <div className="form-field">
@@ -48,7 +48,7 @@ export function SelectField({
         okText="OK"
         onIonChange={(event) => {
           const chosen: unknown = event.detail.value;
-          onChange(typeof chosen === 'string' ? chosen : '');
+          onChosen(typeof chosen === 'string' ? chosen : '');
         }}
       >
         {options.map((option) => (
