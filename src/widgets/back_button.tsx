@@ -3,12 +3,15 @@ import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
 
-/** The title bar's back control; goes through the page's guard like the system back action. */
-export function BackButton(): ReactNode {
+/**
+ * The title bar's back control; goes through the page's guard like the system back action, unless
+ * the page gives its own `onBack`.
+ */
+export function BackButton({ onBack }: { onBack?: () => void }): ReactNode {
   const navigator = useNavigator();
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={() => void navigator.maybePop()}>
+      <IonButton aria-label="Back" onClick={onBack ?? (() => void navigator.maybePop())}>
         <IonIcon slot="icon-only" icon={arrowBack} />
       </IonButton>
     </IonButtons>

@@ -13,6 +13,7 @@ export interface ReadOnlyFieldProps {
   /** Makes the field a control that opens something (a picker): tap, Enter or Space. */
   onOpen?: () => void;
   end?: ReactNode;
+  className?: string;
 }
 
 /**
@@ -20,9 +21,10 @@ export interface ReadOnlyFieldProps {
  * record, or a field filled by a picker. The text stays readable and can be selected and read
  * out, which a disabled input would not allow everywhere.
  */
-export function ReadOnlyField({ onOpen, ...field }: ReadOnlyFieldProps): ReactNode {
+export function ReadOnlyField({ onOpen, className, ...field }: ReadOnlyFieldProps): ReactNode {
+  const classes = ['read-only-field', className].filter(Boolean).join(' ');
   if (onOpen === undefined) {
-    return <FormField {...field} readOnly className="read-only-field" />;
+    return <FormField {...field} readOnly className={classes} />;
   }
   return (
     <div
@@ -35,7 +37,7 @@ export function ReadOnlyField({ onOpen, ...field }: ReadOnlyFieldProps): ReactNo
         }
       }}
     >
-      <FormField {...field} readOnly className="read-only-field opens" />
+      <FormField {...field} readOnly className={`${classes} opens`} />
     </div>
   );
 }
