@@ -5,6 +5,12 @@ import { loadHomePage } from '../home/home_page_loader';
 import type { RouteArgs } from '../navigation/navigator';
 import { integerArgument } from '../navigation/route_args';
 import { HouseholdContainer } from './household_container';
+import {
+  buildIngredientPage,
+  buildProbePage,
+  buildRecipePage,
+  buildRecipesHelpPage,
+} from '../recipe/view/recipe_routes';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
@@ -35,6 +41,10 @@ const pages: Readonly<Record<string, PageBuilder>> = {
       <CollectionsHelpPage />
     </LazyPage>
   ),
+  '/recipe': buildRecipePage,
+  '/ingredient': buildIngredientPage,
+  '/editprobe': buildProbePage,
+  '/recipeshelp': buildRecipesHelpPage,
   '/settingshelp': () => (
     <LazyPage title="Settings Help">
       <SettingsHelpPage />

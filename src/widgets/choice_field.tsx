@@ -1,51 +1,46 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
 import type { ReactNode } from 'react';
 import './widgets.css';
 
-export interface ChoiceFieldProps {
+interface ChoiceFieldProps {
   label: string;
-  /** The choices, in the order offered. */
-  options: readonly string[];
-  /** The choice shown; absent or "" shows an empty field. */
-  value: string | undefined;
-  /** Called with the choice made ("" when the list is cleared). */
-  onChosen: (value: string) => void;
+  /** An ionicons icon shown before the list, in line with the text fields' icons. */
+  icon?: string;
   helperText?: string;
-  /** Shown under the field in place of the helper text; the field shows no error while absent. */
-  errorText?: string;
-  /** Takes no input: the list does not open. */
+  errorText?: string | undefined;
+  options: readonly string[];
+  value: string | undefined;
   disabled?: boolean;
+  onChosen: (value: string) => void;
 }
 
-/**
- * An outlined drop-down list with a floating label and a helper or error text below it, laid out
- * like `FormField`. The choices open in a dialog of radio buttons.
- */
+/** A drop-down list in the outlined style of the text fields, with its helper or error text. */
 export function ChoiceField({
   label,
-  options,
-  value,
-  onChosen,
+  icon,
   helperText,
   errorText,
+  options,
+  value,
   disabled = false,
+  onChosen,
 }: ChoiceFieldProps): ReactNode {
-  const validity = errorText === undefined ? '' : 'ion-invalid ion-touched';
   return (
-    <div className="form-field">
+    <div className="form-field choice-field">
+      {icon !== undefined && <IonIcon className="form-field-icon" icon={icon} aria-hidden="true" />}
       <IonSelect
-        className={`${validity} form-field-control select-field`}
-        fill="outline"
+        className={`form-field-control${errorText === undefined ? '' : ' ion-invalid ion-touched'}`}
         label={label}
         labelPlacement="floating"
+        fill="outline"
         interface="alert"
         interfaceOptions={{ header: label }}
-        helperText={helperText}
-        errorText={errorText}
-        value={value === '' ? undefined : value}
-        disabled={disabled}
         cancelText="Cancel"
         okText="OK"
+        helperText={helperText}
+        errorText={errorText}
+        value={value ?? null}
+        disabled={disabled}
         onIonChange={(event) => {
           const chosen: unknown = event.detail.value;
           onChosen(typeof chosen === 'string' ? chosen : '');

@@ -12,6 +12,8 @@ interface BottomTabBarProps {
   onSelect: (index: number) => void;
   /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
   reportReselect?: boolean;
+  /** The bar's accessible name. */
+  label?: string;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
@@ -20,9 +22,10 @@ export function BottomTabBar({
   selectedIndex,
   onSelect,
   reportReselect = false,
+  label = 'Sections',
 }: BottomTabBarProps): ReactNode {
   return (
-    <nav className="bottom-tab-bar" role="tablist" aria-label="Sections">
+    <nav className="bottom-tab-bar" role="tablist" aria-label={label}>
       {tabs.map((tab, index) => (
         <button
           key={tab.label}
