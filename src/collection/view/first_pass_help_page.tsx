@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { HelpTextPage } from './help_text_page';
 
-export const firstPassHelpText = [
+const paragraphs = [
   'Please choose an unambiguous food or dish name.',
   'Do not specify the state of the food e.g. cooked.',
   'For each food, choose the time period from the following: morning, afternoon, evening, night.',
-].join('\n\n');
+];
 
 export function FirstPassHelpPage(): ReactNode {
-  return <HelpTextPage title="First Pass Help" text={firstPassHelpText} />;
+  return <HelpTextPage title="First Pass Help" paragraphs={paragraphs} />;
 }

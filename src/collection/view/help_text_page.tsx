@@ -1,21 +1,24 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { TitleBar } from '../../widgets/title_bar';
-import './collection.css';
+import './collection_help.css';
 
 interface HelpTextPageProps {
   title: string;
-  /** The text, its paragraphs separated by an empty line. */
-  text: string;
+  paragraphs: readonly string[];
 }
 
-/** A page of guidance for the interviewer: a title and one block of text. */
-export function HelpTextPage({ title, text }: HelpTextPageProps): ReactNode {
+/** A page of guidance for the interviewer: a title and its paragraphs. */
+export function HelpTextPage({ title, paragraphs }: HelpTextPageProps): ReactNode {
   return (
     <IonPage>
       <TitleBar title={title} back />
       <IonContent className="ion-padding">
-        <p className="help-text">{text}</p>
+        <div className="collection-help-text">
+          {paragraphs.map((paragraph) => (
+            <p key={paragraph}>{paragraph}</p>
+          ))}
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Household, Respondent } from '../../api/household';
 import { VarrowsForm } from '../../api/varrows_form';
-import { HouseholdInitial, HouseholdLoaded } from '../../household/bloc/household_state';
+import {
+  HouseholdInitial,
+  HouseholdLoaded,
+  type HouseholdState,
+} from '../../household/bloc/household_state';
 import { openedCollection } from './opened_collection';
 
 const first = new VarrowsForm({ recallDay: 'Normal day' });
@@ -26,7 +30,7 @@ describe('openedCollection', () => {
     expect(openedCollection(state)).toBe(second);
   });
 
-  it.each([
+  it.each<[string, HouseholdState]>([
     ['no collection is open', new HouseholdLoaded({ household, selectedRespondentIndex: 1 })],
     ['the household is not read', new HouseholdInitial()],
     [

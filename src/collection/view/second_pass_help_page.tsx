@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { HelpTextPage } from './help_text_page';
 
-export const secondPassHelpText =
-  [
-    'Please choose the source of food, and form when eaten, and fill in a detailed description of each food item consumed.',
-    'Use the probe list below to ask the respondent for more information.',
-  ].join('\n\n') + '\n\n';
+const paragraphs = [
+  'Please choose the source of food, and form when eaten, and fill in a detailed description of each food item consumed.',
+  'Use the probe list below to ask the respondent for more information.',
+];
 
 export function SecondPassHelpPage(): ReactNode {
-  return <HelpTextPage title="Second Pass Help" text={secondPassHelpText} />;
+  return <HelpTextPage title="Second Pass Help" paragraphs={paragraphs} />;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { HelpTextPage } from './help_text_page';
 
-export const thirdPassHelpText = [
+const paragraphs = [
   'Please start with the first food item recorded in first pass.',
   'Ask the mother to bring the plate, cup, bowls, spoons, glasses or any other items used to consume and serve foods.',
   'Refer to the measurement list and choose the best method to use.',
@@ -12,8 +12,8 @@ export const thirdPassHelpText = [
   'If some was left, ask her to take out what was left (reduce the amount) and put it on plate 2.',
   'Ask if there were other servings, and repeat the procedure if necessary.',
   'Clarify to the respondent that you are referring to the servings during the same sitting or eating episode.',
-].join('\n\n');
+];
 
 export function ThirdPassHelpPage(): ReactNode {
-  return <HelpTextPage title="Third Pass Help" text={thirdPassHelpText} />;
+  return <HelpTextPage title="Third Pass Help" paragraphs={paragraphs} />;
 }

@@ -1,15 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { VarrowsForm } from '../../api/varrows_form';
-import {
-  DeleteFoodItemMeasurementDialog,
-  type MeasurementPlace,
-} from './delete_food_item_measurement_dialog';
 import { PassScreen } from './pass_screen';
 import { ThirdPassFoodItemCard } from './third_pass_food_item_card';
 
 /** The quantity of every food, by one or more measurements. */
 export function ThirdPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
-  const [deleting, setDeleting] = useState<MeasurementPlace>();
   return (
     <PassScreen title="Third Pass" helpRoute="thirdpasshelp" finished={varrowsForm.finished}>
       {varrowsForm.foodItems.map((foodItem) => (
@@ -17,15 +12,8 @@ export function ThirdPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): 
           key={foodItem.id}
           foodItem={foodItem}
           locked={varrowsForm.finished}
-          onDeleteMeasurement={setDeleting}
         />
       ))}
-      <DeleteFoodItemMeasurementDialog
-        place={deleting}
-        onClose={() => {
-          setDeleting(undefined);
-        }}
-      />
     </PassScreen>
   );
 }
