@@ -62,7 +62,9 @@ export async function seedRecipes(page: Page, recipes: readonly Recipe[]): Promi
   await page.evaluate(async (text) => {
     await new Promise<void>((resolve, reject) => {
       const opening = indexedDB.open('mensara_preferences');
-      opening.onerror = () => reject(opening.error ?? new Error('Could not open'));
+      opening.onerror = () => {
+        reject(opening.error ?? new Error('Could not open'));
+      };
       opening.onsuccess = () => {
         const database = opening.result;
         const writing = database.transaction('preferences', 'readwrite');
@@ -71,7 +73,9 @@ export async function seedRecipes(page: Page, recipes: readonly Recipe[]): Promi
           database.close();
           resolve();
         };
-        writing.onerror = () => reject(writing.error ?? new Error('Could not write'));
+        writing.onerror = () => {
+          reject(writing.error ?? new Error('Could not write'));
+        };
       };
     });
   }, jsonEncodeRecipes(recipes));
