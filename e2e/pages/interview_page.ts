@@ -25,10 +25,13 @@ export class InterviewPageObject {
 
   constructor(readonly page: Page) {
     this.home = new HomePageObject(page);
-    this.back = page.getByRole('button', { name: 'Back' });
-    this.help = page.getByRole('button', { name: 'Help' });
-    this.newFood = page.getByRole('button', { name: 'New Food' });
-    this.finishCollection = page.getByRole('button', { name: 'Finish Collection' });
+    // Pages covered by another stay in the document: only the controls on screen count.
+    this.back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+    this.help = page.getByRole('button', { name: 'Help' }).filter({ visible: true });
+    this.newFood = page.getByRole('button', { name: 'New Food' }).filter({ visible: true });
+    this.finishCollection = page
+      .getByRole('button', { name: 'Finish Collection' })
+      .filter({ visible: true });
     this.banner = page.getByText('This collection is finished');
   }
 
@@ -45,22 +48,40 @@ export class InterviewPageObject {
       country: 'India',
     });
     await this.home.selectTab('Households');
+    await this.addHousehold(setting.householdId, setting.sensitizationDay);
+    await this.openHousehold(setting.householdId);
+    await this.addRespondent(setting.respondent);
+    await this.page.locator('.list-card').filter({ hasText: setting.respondent }).click();
+    await this.settleOn(setting.respondent);
+  }
+
+  /** On the Households tab: creates a household sensitized on `day` ("yyyy-MM-dd"). */
+  async addHousehold(householdId: string, day: string): Promise<void> {
     await this.page.getByRole('button', { name: 'New household' }).click();
     await expect(this.title('Create new household')).toBeVisible();
-    await this.page.getByRole('textbox', { name: 'Household ID' }).fill(setting.householdId);
+    await this.page.getByRole('textbox', { name: 'Household ID' }).fill(householdId);
     await this.page.getByRole('textbox', { name: 'Sensitization Date' }).click();
-    await this.pickCalendarDay(setting.sensitizationDay, 'Done');
+    await this.pickCalendarDay(day, 'Done');
     await this.page.getByRole('button', { name: 'Refresh location' }).click();
     await expect(this.page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
     await this.page.getByRole('button', { name: 'Save' }).click();
-    await this.page.locator('.list-card').filter({ hasText: setting.householdId }).click();
+    await expect(this.title('Households')).toBeVisible();
+  }
+
+  /** On the Households tab: opens a household on its respondents. */
+  async openHousehold(householdId: string): Promise<void> {
+    await this.page.locator('.list-card').filter({ hasText: householdId }).click();
+    await expect(this.title(householdId)).toBeVisible();
     await this.segmentTab('Respondents').click();
+  }
+
+  /** On the household page: adds a respondent. */
+  async addRespondent(name: string): Promise<void> {
     await this.floatingButton('Add respondent').click();
-    await this.page.getByRole('textbox', { name: 'Respondent Name' }).fill(setting.respondent);
+    await this.page.getByRole('textbox', { name: 'Respondent Name' }).fill(name);
     await this.page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
     await this.page.getByRole('button', { name: 'Save' }).click();
-    await this.page.locator('.list-card').filter({ hasText: setting.respondent }).click();
-    await expect(this.title(setting.respondent)).toBeVisible();
+    await expect(this.page.locator('.list-card').filter({ hasText: name })).toBeVisible();
   }
 
   /** From the respondent page: the Nutrition tab's list of interviews. */
@@ -80,7 +101,7 @@ export class InterviewPageObject {
    * its host element: the inner button keeps the name of the tab the page opened on.
    */
   floatingButton(label: string): Locator {
-    return this.page.locator(`ion-fab-button[aria-label="${label}"]`).locator('visible=true');
+    return this.page.locator(`ion-fab-button[aria-label="${label}"]`).filter({ visible: true });
   }
 
   /** A tab under the title of the household and respondent pages. */
@@ -88,16 +109,17 @@ export class InterviewPageObject {
     return this.page
       .locator('ion-segment-button')
       .filter({ hasText: label })
-      .locator('visible=true');
+      .filter({ visible: true });
   }
 
   /** The listed interviews of the respondent page. */
   collectionRows(): Locator {
-    return this.page.locator('.list-card').locator('visible=true');
+    return this.page.locator('.list-card').filter({ visible: true });
   }
 
   title(text: string): Locator {
-    return this.page.locator('ion-title').filter({ hasText: text }).locator('visible=true');
+    const exactly = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+    return this.page.locator('ion-title').filter({ hasText: exactly }).filter({ visible: true });
   }
 
   tab(label: string): Locator {
@@ -135,7 +157,10 @@ export class InterviewPageObject {
 
   /** A text field or read-only field of the screen (or of `within`), by its label. */
   field(label: string, within: Locator | Page = this.page): Locator {
-    return within.getByRole('textbox', { name: label, exact: true });
+    // Ionic puts a disabled copy of a focused input beside it while it scrolls it into view.
+    return within
+      .getByRole('textbox', { name: label, exact: true })
+      .and(this.page.locator(':not(.cloned-input)'));
   }
 
   /** The open date or time picker. */
@@ -176,6 +201,34 @@ export class InterviewPageObject {
     await expect(this.page.locator('ion-modal.show-modal')).toHaveCount(0);
   }
 
+  /** From the fourth pass, all foods confirmed: the closing page, once it has slid in. */
+  async openClosingPage(): Promise<void> {
+    await this.finishCollection.click();
+    await this.settleOn('Finish Collection');
+  }
+
+  /**
+   * Waits until the page titled `title` is the only one on screen: while a page slides in, the
+   * one beneath shows too, with controls of the same names.
+   */
+  async settleOn(title: string): Promise<void> {
+    await expect(this.title(title)).toBeVisible();
+    await expect(this.page.locator('ion-title').filter({ visible: true })).toHaveCount(1);
+  }
+
+  /** The back control of the page on screen. */
+  async tapBack(): Promise<void> {
+    await expect(this.page.locator('ion-title').filter({ visible: true })).toHaveCount(1);
+    await this.back.click();
+  }
+
+  /** An open modal (a picker), by its accessible name. */
+  modal(name: string): Locator {
+    return this.page
+      .locator('ion-modal')
+      .filter({ has: this.page.getByRole('dialog', { name, exact: true }) });
+  }
+
   /** Survey, recall day and start time: what the passes need. */
   async fillSensitization(surveyId: string, recallDay = 'Normal day'): Promise<void> {
     await this.choose('Survey ID', surveyId);
@@ -185,7 +238,7 @@ export class InterviewPageObject {
 
   /** The food cards of the screen shown, top to bottom. */
   cards(): Locator {
-    return this.page.locator('ion-card.food-item-card').locator('visible=true');
+    return this.page.locator('ion-card.food-item-card').filter({ visible: true });
   }
 
   card(index: number): Locator {
@@ -265,7 +318,7 @@ export class InterviewPageObject {
 
   /** Nothing on the screen takes input: every touch lands on the ignoring layer. */
   async expectIgnoresTouches(): Promise<void> {
-    const layer = this.page.locator('.collection-body').locator('visible=true');
+    const layer = this.page.locator('.collection-body').filter({ visible: true });
     await expect(layer).toHaveCSS('pointer-events', 'none');
   }
 }
