@@ -15,13 +15,15 @@ const pkg = JSON.parse(
 export default defineConfig({
   base: './',
   define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
+    // MENSARA_VERSION lets the update test build two versions of the same code.
+    __APP_VERSION__: JSON.stringify(process.env.MENSARA_VERSION ?? pkg.version),
     __SOURCE_URL__: JSON.stringify(pkg.repository.url),
   },
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits for the user's "Reload": an update must never interrupt a form.
+      registerType: 'prompt',
       injectRegister: false,
       // The glob patterns below already take every asset; listing them twice breaks the worker.
       includeManifestIcons: false,
@@ -33,7 +35,7 @@ export default defineConfig({
         orientation: 'portrait',
         start_url: '.',
         scope: '.',
-        theme_color: '#009688',
+        theme_color: '#00796b',
         background_color: '#ffffff',
         icons: [
           { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
@@ -50,7 +52,6 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,json,png,svg,webmanifest,woff2,ico}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         clientsClaim: true,
-        skipWaiting: true,
         navigateFallback: 'index.html',
         inlineWorkboxRuntime: true,
       },

@@ -100,11 +100,37 @@ test.describe('a survey code in front of the camera', () => {
     expect(tracks).not.toContain('live');
   });
 
+  test('the snack bar of an import sits above the floating button and the tab bar', async ({
+    page,
+  }) => {
+    const scan = await ImportSurveyPageObject.logIn(page);
+    await scan.open();
+    const snackBar = page.locator('ion-toast .toast-wrapper');
+    await expect(snackBar).toBeVisible();
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    const box = async (what: string) => {
+      const found = await page.locator(what).boundingBox();
+      if (!found) throw new Error(`${what} is not on screen`);
+      return found;
+    };
+    const bar = await box('ion-toast .toast-wrapper');
+    expect(bar.y + bar.height).toBeLessThanOrEqual((await box('ion-fab')).y);
+    expect(bar.y + bar.height).toBeLessThanOrEqual((await box('nav.bottom-tab-bar')).y);
+  });
+
   test('after a refusal, "Try again" starts the camera once it is allowed', async ({ page }) => {
     const scan = await ImportSurveyPageObject.logIn(page);
     await refuseCamera(page);
     await scan.open();
     await expect(page.getByRole('alert').getByText('Camera access was refused')).toBeVisible();
+
+    // Still refused: the page says that it tried again.
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      page.getByRole('alert').getByText('Tried again: the camera still cannot be used.'),
+    ).toBeVisible();
 
     await allowCamera(page);
     await page.getByRole('button', { name: 'Try again' }).click();

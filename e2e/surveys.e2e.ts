@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { LoginPageObject } from './pages/login_page';
 import { SurveysPageObject } from './pages/surveys_page';
 
 const require = createRequire(import.meta.url);
@@ -151,6 +152,32 @@ test('a survey opens read-only and its QR code reads back as its JSON text', asy
   await expect(surveys.title('Surveys')).toBeVisible();
 });
 
+test('a read-only field shows its whole text wrapped, with no outline and no caret', async () => {
+  const { page } = surveys;
+  const name = 'Household food consumption and dietary diversity, second round, Kisumu County';
+  await surveys.create({ surveyId: 'LONG', name, country: 'Kenya' });
+  await surveys.card(name).click();
+  const field = surveys.field('name');
+  await expect(field).toHaveValue(name);
+  await field.click();
+  const shown = await field.evaluate((input) => {
+    const host = input.closest('ion-textarea');
+    return {
+      fontSize: parseFloat(getComputedStyle(input).fontSize),
+      height: input.clientHeight,
+      hidden: input.scrollHeight - input.clientHeight,
+      caret: getComputedStyle(input).caretColor,
+      outlined: host?.querySelector('.textarea-outline-container') !== null,
+    };
+  });
+  // Two lines at least: the text wraps rather than running out of the field.
+  expect(shown.height).toBeGreaterThan(2 * shown.fontSize);
+  expect(shown.hidden).toBeLessThanOrEqual(1);
+  expect(shown.caret).toBe('rgba(0, 0, 0, 0)');
+  expect(shown.outlined).toBe(false);
+  await expect(page.getByRole('textbox', { name: 'Name', exact: true })).not.toBeEditable();
+});
+
 test('a survey too long for any QR code shows an empty white square and says why', async () => {
   // 2,953 bytes fit version 40 at level L; the rest of the JSON text pushes this one over.
   await surveys.create({
@@ -176,7 +203,8 @@ test('a long press, by mouse or finger, or a context-menu click opens the option
   await surveys.longPressWithMouse('Follow-up', 'FOLLOW');
   const sheet = surveys.optionsSheet('FOLLOW');
   await expect(sheet.getByRole('heading', { name: 'FOLLOW' })).toBeVisible();
-  await expect(sheet.getByRole('separator')).toBeAttached();
+  // The title row's full-width line divides it from the actions.
+  await expect(sheet.locator('ion-item').first()).toHaveClass(/item-lines-full/);
   // Letting go does not also open the survey.
   await expect(surveys.title('FOLLOW')).toHaveCount(0);
   await sheet.getByText('Delete').click();
@@ -211,7 +239,7 @@ test('leaving the creation page after an edit asks first; "No" keeps the typed v
   const dialog = surveys.leaveDialog();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('Any unsaved changes will be lost.')).toBeVisible();
-  await expect(dialog.getByRole('button')).toHaveText(['Yes', 'No']);
+  await expect(dialog.getByRole('button')).toHaveText(['No', 'Yes']);
 
   // Tapping beside the dialog does not close it.
   await page.mouse.click(20, 820);
@@ -255,4 +283,53 @@ test('when the scanner page cannot be loaded, it says so and back returns to the
   await surveys.back.click();
   await expect(surveys.title('Import survey')).toHaveCount(0);
   await expect(surveys.emptyList).toBeVisible();
+});
+
+test('at start-up the list shows a progress indicator until it is read, never "No surveys yet"', async () => {
+  const { page } = surveys;
+  await surveys.create({ surveyId: 'KEPT', name: 'Kept survey', country: 'Peru' });
+  // A reload starts again at the login page; the survey is stored.
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+  // Notes any moment at which the empty-list text is on screen.
+  await page.evaluate(() => {
+    const seen = { empty: false };
+    Object.assign(window, { seen });
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('No surveys yet')) seen.empty = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  // A write transaction on the surveys table, kept alive until the test lets go, holds the
+  // app's first read back as a slow phone would.
+  await page.evaluate(
+    () =>
+      new Promise<void>((locked, failed) => {
+        const opening = indexedDB.open('mensara');
+        opening.onerror = () => {
+          failed(new Error('Could not open the database'));
+        };
+        opening.onsuccess = () => {
+          const store = opening.result.transaction('Survey', 'readwrite').objectStore('Survey');
+          const control = { release: false };
+          Object.assign(window, { surveyLock: control });
+          const keepAlive = (): void => {
+            if (!control.release) store.count().onsuccess = keepAlive;
+          };
+          keepAlive();
+          locked();
+        };
+      }),
+  );
+  await new LoginPageObject(page).logIn('Asha Rao', 'E17');
+  await expect(page.getByRole('status', { name: 'Loading surveys' })).toBeVisible();
+  await expect(surveys.card('Kept survey')).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (window as unknown as { surveyLock: { release: boolean } }).surveyLock.release = true;
+  });
+  await expect(surveys.card('Kept survey')).toBeVisible();
+  await expect(page.getByRole('status', { name: 'Loading surveys' })).toHaveCount(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { empty: boolean } }).seen.empty),
+  ).toBe(false);
 });

@@ -1,6 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { registerSW } from 'virtual:pwa-register';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,6 +14,7 @@ import './app/theme.css';
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
 import { PreferencesStore } from './platform/preferences_store';
+import { webAppUpdates } from './platform/web_app_updates';
 import { DatabaseRepository } from './repository/database_repository';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
@@ -43,5 +43,6 @@ async function main(): Promise<void> {
   }
 }
 
-registerSW({ immediate: true });
+// A new version waits until the interviewer taps "Reload" on the home page.
+webAppUpdates.start();
 void main();

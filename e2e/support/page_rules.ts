@@ -32,35 +32,43 @@ const tappable = [
   'ion-segment-button',
   'ion-tab-button',
   '[role="tab"]',
-  'button:not(ion-* button)',
+  'button',
   'a[href]',
-  'input:not([type="hidden"]):not(ion-* input)',
+  'input:not([type="hidden"])',
 ].join(',');
+
+/** Ionic hosts whose own inner buttons and inputs are measured through the host instead. */
+const ionicHosts =
+  'ion-button, ion-input, ion-textarea, ion-select, ion-checkbox, ion-toggle, ion-radio, ion-searchbar';
 
 /**
  * Measures every visible tappable control (the Ionic host elements, not their inner parts,
  * including those inside open overlays) and fails on any smaller than 48 by 48 CSS pixels.
  */
 export async function expectTouchTargetsAtLeast48(page: Page, what: string): Promise<void> {
-  const small = await page.evaluate((selector) => {
-    const found: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      const visible =
-        box.width > 0 &&
-        box.height > 0 &&
-        style.visibility !== 'hidden' &&
-        element.closest('[aria-hidden="true"], .overlay-hidden, .ion-page-hidden') === null;
-      if (!visible) continue;
-      if (box.width < 47.5 || box.height < 47.5) {
-        const name = (element.getAttribute('aria-label') ?? element.textContent).trim();
-        found.push(
-          `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
-        );
+  const small = await page.evaluate(
+    ({ selector, hosts }) => {
+      const found: string[] = [];
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        if (!element.tagName.startsWith('ION-') && element.parentElement?.closest(hosts)) continue;
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        const visible =
+          box.width > 0 &&
+          box.height > 0 &&
+          style.visibility !== 'hidden' &&
+          element.closest('[aria-hidden="true"], .overlay-hidden, .ion-page-hidden') === null;
+        if (!visible) continue;
+        if (box.width < 47.5 || box.height < 47.5) {
+          const name = (element.getAttribute('aria-label') ?? element.textContent).trim();
+          found.push(
+            `${element.tagName.toLowerCase()} "${name.slice(0, 30)}" ${Math.round(box.width)}x${Math.round(box.height)}`,
+          );
+        }
       }
-    }
-    return found;
-  }, tappable);
+      return found;
+    },
+    { selector: tappable, hosts: ionicHosts },
+  );
   expect(small, `controls under 48x48 on ${what}`).toEqual([]);
 }

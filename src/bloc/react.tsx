@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { Bloc } from './bloc';
+import type { FirstRead } from './first_read';
 
 /** A class, also one whose constructor is private (made through a static factory). */
 type ClassOf<T> = { readonly prototype: T; readonly name: string };
@@ -175,4 +176,10 @@ export function useBlocListener<S>(
       if (!filter || filter(before, state)) react(state, before);
     });
   }, [bloc]);
+}
+
+/** Whether the state holder's first read has ended; the component renders again when it does. */
+export function useFirstReadEnded(firstRead: FirstRead): boolean {
+  const hasEnded = useCallback(() => firstRead.hasEnded, [firstRead]);
+  return useSyncExternalStore(firstRead.subscribe, hasEnded);
 }

@@ -1,7 +1,8 @@
-import { IonButton, IonButtons, IonIcon } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../navigation/navigator';
+import { IconButton } from './icon_button';
 
 /**
  * The title bar's back control; goes through the page's guard like the system back action, unless
@@ -11,9 +12,11 @@ export function BackButton({ onBack }: { onBack?: () => void }): ReactNode {
   const navigator = useNavigator();
   return (
     <IonButtons slot="start">
-      <IonButton aria-label="Back" onClick={onBack ?? (() => void navigator.maybePop())}>
-        <IonIcon slot="icon-only" icon={arrowBack} />
-      </IonButton>
+      <IconButton
+        label="Back"
+        icon={arrowBack}
+        onClick={onBack ?? (() => void navigator.maybePop())}
+      />
     </IonButtons>
   );
 }

@@ -25,6 +25,8 @@ export interface FormFieldProps {
   name?: string;
   disabled?: boolean;
   readOnly?: boolean;
+  /** Shows the label above the text with no outline: for values that cannot be typed into. */
+  plain?: boolean;
   /** Controls placed at the end of the field, inside its outline (a refresh button, for example). */
   end?: ReactNode;
   /** Controls placed at the start of the field, inside its outline (a country picker, for example). */
@@ -52,6 +54,7 @@ export function FormField({
   name,
   disabled = false,
   readOnly = false,
+  plain = false,
   end,
   start,
   sanitize,
@@ -61,9 +64,9 @@ export function FormField({
   const validity = errorText === undefined ? '' : 'ion-invalid ion-touched';
   const common = {
     className: `${validity} form-field-control`,
-    fill: 'outline',
+    fill: plain ? undefined : 'outline',
     label,
-    labelPlacement: 'floating',
+    labelPlacement: plain ? 'stacked' : 'floating',
     helperText,
     errorText,
     value: value ?? '',

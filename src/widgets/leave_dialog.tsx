@@ -9,7 +9,10 @@ interface LeaveDialogProps {
 
 const leaveRole = 'leave';
 
-/** Asks before a form with unsaved changes is left. Tapping beside it does not close it. */
+/**
+ * Asks before a form with unsaved changes is left. Tapping beside it does not close it. As in
+ * every dialog, the dismissive answer stands first and the confirming one last.
+ */
 export function LeaveDialog({ isOpen, onAnswer }: LeaveDialogProps): ReactNode {
   return (
     <IonAlert
@@ -18,8 +21,8 @@ export function LeaveDialog({ isOpen, onAnswer }: LeaveDialogProps): ReactNode {
       header="Are you sure?"
       message="Any unsaved changes will be lost."
       buttons={[
-        { text: 'Yes', role: leaveRole },
         { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: leaveRole },
       ]}
       onDidDismiss={(event) => {
         onAnswer(event.detail.role === leaveRole);

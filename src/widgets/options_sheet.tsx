@@ -37,12 +37,12 @@ export function OptionsSheet({ isOpen, title, actions, onClose }: OptionsSheetPr
     >
       <div className="options-sheet-body">
         <IonList lines="none">
-          <IonItem className="options-sheet-title">
+          {/* The title row's full-width bottom line is the divider: a list holds only items. */}
+          <IonItem className="options-sheet-title" lines="full">
             <IonLabel role="heading" aria-level={2}>
               {title}
             </IonLabel>
           </IonItem>
-          <div className="options-sheet-divider" role="separator" />
           {actions.map((action) => (
             <IonItem
               key={action.label}

@@ -6,7 +6,10 @@ export interface ReadOnlyFieldProps {
   icon?: string;
   /** The text shown; absent shows an empty field. */
   value: string | undefined;
-  /** Shows every line of the value. */
+  /**
+   * Whether the value may hold several lines. A read-only field always shows its whole text,
+   * wrapped, so this changes nothing; it lets a page pass the same field list as its form.
+   */
   multiline?: boolean;
   helperText?: string;
   errorText?: string;
@@ -18,13 +21,20 @@ export interface ReadOnlyFieldProps {
 
 /**
  * A field that shows a value which cannot be typed into: the fields of a page that only shows a
- * record, or a field filled by a picker. The text stays readable and can be selected and read
+ * record, or a field filled by a picker. It looks unlike an input (no outline, underline or
+ * caret) and shows its whole text, wrapped; the text stays readable and can be selected and read
  * out, which a disabled input would not allow everywhere.
  */
-export function ReadOnlyField({ onOpen, className, ...field }: ReadOnlyFieldProps): ReactNode {
+export function ReadOnlyField({
+  onOpen,
+  className,
+  multiline: _multiline,
+  ...field
+}: ReadOnlyFieldProps): ReactNode {
   const classes = ['read-only-field', className].filter(Boolean).join(' ');
+  const shown = { ...field, multiline: true, readOnly: true, plain: true };
   if (onOpen === undefined) {
-    return <FormField {...field} readOnly className={classes} />;
+    return <FormField {...shown} className={classes} />;
   }
   return (
     <div
@@ -37,7 +47,7 @@ export function ReadOnlyField({ onOpen, className, ...field }: ReadOnlyFieldProp
         }
       }}
     >
-      <FormField {...field} readOnly className={`${classes} opens`} />
+      <FormField {...shown} className={`${classes} opens`} />
     </div>
   );
 }

@@ -9,6 +9,24 @@ export interface SnackBarAction {
   onSelect: () => void;
 }
 
+/** Marks what a snack bar must never cover: the bottom tab bar, a floating button. */
+export const snackBarAnchorClass = 'snack-bar-anchor';
+
+/**
+ * The highest anchor on the page in view, so the snack bar sits above the tab bar and above any
+ * floating button; undefined where there is none (the bar then sits at the bottom edge).
+ */
+function snackBarAnchor(): HTMLElement | undefined {
+  let highest: { element: HTMLElement; top: number } | undefined;
+  for (const element of document.querySelectorAll<HTMLElement>(`.${snackBarAnchorClass}`)) {
+    if (element.closest('.ion-page-hidden, [aria-hidden="true"]') !== null) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    if (highest === undefined || box.top < highest.top) highest = { element, top: box.top };
+  }
+  return highest?.element;
+}
+
 let current: HTMLIonToastElement | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -30,6 +48,7 @@ export function showSnackBar(
       message,
       duration,
       position: 'bottom',
+      positionAnchor: snackBarAnchor(),
       cssClass: 'mensara-snack-bar',
       buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
     });

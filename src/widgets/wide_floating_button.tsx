@@ -1,5 +1,6 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { snackBarAnchorClass } from './snack_bar';
 import './widgets.css';
 
 interface WideFloatingButtonProps {
@@ -11,7 +12,7 @@ interface WideFloatingButtonProps {
 /** A floating button with an icon and a label at the bottom right of the page. */
 export function WideFloatingButton({ label, icon, onClick }: WideFloatingButtonProps): ReactNode {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className={snackBarAnchorClass}>
       <IonButton className="wide-floating-button" onClick={onClick}>
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
         {label}

@@ -1,5 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { snackBarAnchorClass } from '../../widgets/snack_bar';
 
 export interface TabDescription {
   label: string;
@@ -25,25 +26,28 @@ export function BottomTabBar({
   label = 'Sections',
 }: BottomTabBarProps): ReactNode {
   return (
-    <nav className="bottom-tab-bar" role="tablist" aria-label={label}>
-      {tabs.map((tab, index) => (
-        <button
-          key={tab.label}
-          type="button"
-          role="tab"
-          aria-selected={index === selectedIndex}
-          className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
-          onClick={() => {
-            if (index !== selectedIndex || reportReselect) onSelect(index);
-          }}
-        >
-          <span className="bottom-tab-icon">
-            <IonIcon icon={tab.icon} aria-hidden="true" />
-          </span>
-          <span className="bottom-tab-label">{tab.label}</span>
-          <IonRippleEffect />
-        </button>
-      ))}
+    // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
+      <div className="bottom-tab-list" role="tablist">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={index === selectedIndex}
+            className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
+            onClick={() => {
+              if (index !== selectedIndex || reportReselect) onSelect(index);
+            }}
+          >
+            <span className="bottom-tab-icon">
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            </span>
+            <span className="bottom-tab-label">{tab.label}</span>
+            <IonRippleEffect />
+          </button>
+        ))}
+      </div>
     </nav>
   );
 }

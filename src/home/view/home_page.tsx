@@ -13,6 +13,7 @@ import { RecipesScreen } from '../../recipe/view/recipes_screen';
 import { SettingsScreen } from '../../settings/view/settings_screen';
 import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from './bottom_tab_bar';
+import { UpdateBanner } from './update_banner';
 
 const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
   { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
@@ -31,6 +32,7 @@ export function HomePage(): ReactNode {
       <div className="tab-page-host" key={selectedIndex}>
         {selected?.page()}
       </div>
+      <UpdateBanner />
       <BottomTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </IonPage>
   );

@@ -1,8 +1,9 @@
-import { IonButton, IonIcon, IonList } from '@ionic/react';
+import { IonList } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { LoginTile } from '../../login/view/login_tile';
+import { IconButton } from '../../widgets/icon_button';
 import { TabScreen } from '../../widgets/tab_screen';
 
 export function SettingsScreen(): ReactNode {
@@ -11,9 +12,11 @@ export function SettingsScreen(): ReactNode {
     <TabScreen
       title="Settings"
       actions={
-        <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/settingshelp')}>
-          <IonIcon slot="icon-only" icon={helpCircleOutline} />
-        </IonButton>
+        <IconButton
+          label="Help"
+          icon={helpCircleOutline}
+          onClick={() => void navigator.pushNamed('/settingshelp')}
+        />
       }
     >
       <IonList>

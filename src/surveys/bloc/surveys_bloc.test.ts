@@ -130,4 +130,51 @@ describe('SurveysBloc', () => {
       held.resolve();
     }, []);
   });
+
+  describe('tells when its first read has ended', () => {
+    it.each([
+      ['with nothing stored, though no state is emitted', [], undefined],
+      ['with surveys stored, after the list is in the state', [baseline], undefined],
+      ['when the read fails', [baseline], new Error('unreadable')],
+    ])('%s', async (_name, stored: Survey[], failure) => {
+      const { repository, bloc } = await given(...stored);
+      if (failure) vi.spyOn(repository, 'readSurveys').mockRejectedValueOnce(failure);
+      const states: SurveysState[] = [];
+      bloc.subscribe((state) => states.push(state));
+      const ended = vi.fn();
+      bloc.firstRead.subscribe(ended);
+      bloc.add(new SurveysPageOpened());
+      expect(bloc.firstRead.hasEnded).toBe(false);
+      await bloc.firstRead.whenEnded;
+      expect(ended).toHaveBeenCalledOnce();
+      const listed = failure ? [] : stored.map((survey, index) => storedAs(survey, index + 1));
+      expect(bloc.state).toEqual(listing(...listed));
+      expect(states).toHaveLength(listed.length === 0 ? 0 : 1);
+    });
+
+    it('only when the newest of overlapping reads has ended', async () => {
+      const { repository, bloc } = await given(baseline);
+      const read = repository.readSurveys.bind(repository);
+      const held = deferred();
+      const first = deferred();
+      vi.spyOn(repository, 'readSurveys')
+        .mockImplementationOnce(async () => {
+          await first.promise;
+          return read();
+        })
+        .mockImplementationOnce(async () => {
+          await held.promise;
+          return read();
+        });
+      bloc.add(new SurveysPageOpened());
+      bloc.add(new SurveysPageOpened());
+      first.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      // The older read was dropped; the page keeps waiting for the one that will be shown.
+      expect(bloc.firstRead.hasEnded).toBe(false);
+      held.resolve();
+      await bloc.firstRead.whenEnded;
+      expect(bloc.state).toEqual(listing(storedAs(baseline, 1)));
+    });
+  });
 });

@@ -1,4 +1,5 @@
 import { Bloc } from '../../bloc/bloc';
+import { FirstRead } from '../../bloc/first_read';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
   SurveyDeleteRequested,
@@ -16,6 +17,8 @@ export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
   readonly #repository: DatabaseRepository;
   /** Counts the reads started; only the newest one may emit. */
   #latestRead = 0;
+  /** Ends with the first read of the list, so the page can tell "none stored" from "not read yet". */
+  readonly firstRead = new FirstRead();
 
   constructor(repository: DatabaseRepository) {
     super(new SurveysState());
@@ -31,9 +34,14 @@ export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
    */
   private async _onSurveysPageOpened(): Promise<void> {
     const read = ++this.#latestRead;
-    const surveys = await this.#repository.readSurveys();
-    if (read !== this.#latestRead) return;
-    this.emit(this.state.copyWith({ surveys }));
+    try {
+      const surveys = await this.#repository.readSurveys();
+      if (read !== this.#latestRead) return;
+      this.emit(this.state.copyWith({ surveys }));
+    } finally {
+      // A failed read ends the wait too: the page then shows the (empty) list it has.
+      if (read === this.#latestRead) this.firstRead.end();
+    }
   }
 
   private async _onSurveySaveRequested(event: SurveySaveRequested): Promise<void> {

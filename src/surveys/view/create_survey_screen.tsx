@@ -1,7 +1,8 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
+import { IconButton } from '../../widgets/icon_button';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
 import { TitleBar } from '../../widgets/title_bar';
 import { surveyFromForm, validateSurveyForm, type SurveyFormValues } from './survey_form';
@@ -35,9 +36,7 @@ export function CreateSurveyScreen({ surveyIds }: CreateSurveyScreenProps): Reac
   return (
     <IonPage>
       <TitleBar title="Create survey" back>
-        <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} />
-        </IonButton>
+        <IconButton label="Save" icon={saveOutline} onClick={save} />
       </TitleBar>
       <IonContent>
         <SurveyFormFields

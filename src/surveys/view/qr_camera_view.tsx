@@ -1,4 +1,4 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { videocamOffOutline } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -40,6 +40,8 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
   const latestOnCode = useRef(onCode);
   const [failure, setFailure] = useState<CameraFailureKind>();
   const [attempt, setAttempt] = useState(0);
+  // Set by "Try again" until the camera runs or fails again, so the retry is seen to happen.
+  const [starting, setStarting] = useState(false);
 
   useLayoutEffect(() => {
     latestOnCode.current = onCode;
@@ -56,11 +58,17 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
       })
       .then(
         (started) => {
-          if (live) session = started;
-          else started.stop();
+          if (!live) {
+            started.stop();
+            return;
+          }
+          session = started;
+          setStarting(false);
         },
         (error: unknown) => {
-          if (live) setFailure(error instanceof CameraError ? error.kind : 'unavailable');
+          if (!live) return;
+          setStarting(false);
+          setFailure(error instanceof CameraError ? error.kind : 'unavailable');
         },
       );
     return () => {
@@ -71,26 +79,47 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
 
   const retry = (): void => {
     setFailure(undefined);
+    setStarting(true);
     setAttempt((count) => count + 1);
   };
 
   const failureText = failure && failureTexts[failure];
   return (
     <>
-      <video
-        ref={videoRef}
-        hidden={failureText !== undefined}
-        aria-label="Camera view"
-        autoPlay
-        muted
-        playsInline
-        style={{
-          ...boxStyle,
-          display: failureText ? 'none' : 'block',
-          objectFit: 'cover',
-          background: '#000',
-        }}
-      />
+      <div style={{ position: 'relative' }} hidden={failureText !== undefined}>
+        <video
+          ref={videoRef}
+          hidden={failureText !== undefined}
+          aria-label="Camera view"
+          autoPlay
+          muted
+          playsInline
+          style={{
+            ...boxStyle,
+            display: failureText ? 'none' : 'block',
+            objectFit: 'cover',
+            background: '#000',
+          }}
+        />
+        {starting && (
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 12,
+              color: '#ffffff',
+            }}
+          >
+            <IonSpinner color="light" aria-hidden="true" />
+            Starting the camera…
+          </div>
+        )}
+      </div>
       {failureText && (
         <div
           role="alert"
@@ -115,6 +144,11 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
           />
           <h2 style={{ margin: 0, fontSize: 18 }}>{failureText.title}</h2>
           <p style={{ margin: 0 }}>{failureText.text}</p>
+          {attempt > 0 && (
+            <p style={{ margin: 0, fontWeight: 500 }}>
+              Tried again: the camera still cannot be used.
+            </p>
+          )}
           <IonButton fill="clear" onClick={retry}>
             Try again
           </IonButton>

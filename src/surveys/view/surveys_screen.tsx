@@ -1,9 +1,9 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, helpCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc } from '../../bloc/react';
+import { IconButton } from '../../widgets/icon_button';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { SurveysBloc } from '../bloc/surveys_bloc';
@@ -30,12 +30,16 @@ export function SurveysScreen(): ReactNode {
       title="Surveys"
       actions={
         <>
-          <IonButton aria-label="Import survey" onClick={() => void importSurvey()}>
-            <IonIcon slot="icon-only" icon={qrCodeOutline} />
-          </IonButton>
-          <IonButton aria-label="Help" onClick={() => void navigator.push(<SurveysHelpPage />)}>
-            <IonIcon slot="icon-only" icon={helpCircleOutline} />
-          </IonButton>
+          <IconButton
+            label="Import survey"
+            icon={qrCodeOutline}
+            onClick={() => void importSurvey()}
+          />
+          <IconButton
+            label="Help"
+            icon={helpCircleOutline}
+            onClick={() => void navigator.push(<SurveysHelpPage />)}
+          />
         </>
       }
     >

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
-import { useBloc, useBlocState } from '../../bloc/react';
+import { useBloc, useBlocState, useFirstReadEnded } from '../../bloc/react';
 import { ListCard } from '../../widgets/list_card';
+import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyOptions } from './survey_options';
 import { ViewSurveyScreen } from './view_survey_screen';
@@ -12,13 +13,16 @@ import './surveys.css';
 export function SurveysView(): ReactNode {
   const bloc = useBloc(SurveysBloc);
   const surveys = useBlocState(bloc, (state) => state.surveys);
+  const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
   // The sheet keeps showing its survey while it slides away.
   const [options, setOptions] = useState<{ survey: Survey; open: boolean }>();
 
   return (
     <>
-      {surveys.length === 0 ? (
+      {!read ? (
+        <ProgressIndicator label="Loading surveys" />
+      ) : surveys.length === 0 ? (
         <div className="surveys-empty">
           <p className="surveys-empty-title">No surveys yet</p>
           <p>

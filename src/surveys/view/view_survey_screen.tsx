@@ -1,8 +1,9 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
 import { useBloc, useBlocState } from '../../bloc/react';
+import { IconButton } from '../../widgets/icon_button';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { TitleBar } from '../../widgets/title_bar';
 import { SurveysBloc } from '../bloc/surveys_bloc';
@@ -37,14 +38,13 @@ export function ViewSurveyScreen({ index }: ViewSurveyScreenProps): ReactNode {
   return (
     <IonPage>
       <TitleBar title={survey.surveyId} back>
-        <IonButton
-          aria-label="Share"
+        <IconButton
+          label="Share"
+          icon={shareSocialOutline}
           onClick={() => {
             setSharing(true);
           }}
-        >
-          <IonIcon slot="icon-only" icon={shareSocialOutline} />
-        </IonButton>
+        />
       </TitleBar>
       <IonContent>
         <div className="survey-form">
