@@ -7,7 +7,8 @@ import { findBrowser } from '../scripts/find_browser.mjs';
 const port = Number(process.env.BENCH_PORT ?? 4175);
 const url = `http://localhost:${port}/`;
 
-async function startPreview() {
+/** Serves the production build on the bench port; kill the returned process to stop it. */
+export async function startPreview() {
   // Vite itself, not through npx, so that killing the process stops the server.
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   const server = spawn(
@@ -24,7 +25,7 @@ async function startPreview() {
   return server;
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
