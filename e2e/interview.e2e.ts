@@ -18,6 +18,9 @@ const setting = {
 
 let interview: InterviewPageObject;
 
+// Every test first makes its survey, household and respondent through their pages.
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(today);
   interview = new InterviewPageObject(page);
@@ -229,7 +232,7 @@ test('the sensitization screen: the pickers, their cancelling and the closed tab
 
   // Sensitized three days ago: the day before yesterday, yesterday and today.
   await interview.field('Interview Date').click();
-  expect(await interview.offeredDays()).toEqual(['10', '11', '12']);
+  await expect(interview.offeredDays()).toHaveText(['10', '11', '12']);
   await interview.pickCalendarDay('2026-03-10');
   await expect(interview.field('Interview Date')).toHaveValue('2026-03-10');
   // Closed without a pick: the date is cleared, with no error.
