@@ -49,7 +49,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,json,png,svg,webmanifest,woff2,ico}'],
+        globPatterns: ['**/*.{js,css,html,json,png,webp,svg,webmanifest,woff2,ico,wasm,txt}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         clientsClaim: true,
         navigateFallback: 'index.html',

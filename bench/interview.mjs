@@ -2,7 +2,7 @@
 // against the production build. The interview is set up through the app's own pages.
 import { chromium, expect } from '@playwright/test';
 import { findBrowser } from '../scripts/find_browser.mjs';
-import { median, startPreview } from './start_up.mjs';
+import { median, startPreview } from '../scripts/preview_server.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
 const url = `http://localhost:${port}/`;
@@ -140,7 +140,7 @@ async function timeInputs(page, times, act) {
 }
 
 export async function measureInterview() {
-  const server = await startPreview();
+  const server = await startPreview(port);
   const browser = await chromium.launch({ executablePath: findBrowser() });
   try {
     const context = await browser.newContext({

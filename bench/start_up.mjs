@@ -1,34 +1,10 @@
 import { gzipSync } from 'node:zlib';
-import { spawn } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findBrowser } from '../scripts/find_browser.mjs';
+import { median, startPreview } from '../scripts/preview_server.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4175);
 const url = `http://localhost:${port}/`;
-
-/** Serves the production build on the bench port; kill the returned process to stop it. */
-export async function startPreview() {
-  // Vite itself, not through npx, so that killing the process stops the server.
-  const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-    { stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  await new Promise((resolve, reject) => {
-    server.stdout.on('data', (chunk) => {
-      if (String(chunk).includes(String(port))) resolve();
-    });
-    server.on('exit', (code) => reject(new Error(`vite preview exited with ${code}`)));
-  });
-  return server;
-}
-
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function loginReady(page) {
   await page.getByRole('button', { name: 'Submit' }).waitFor({ state: 'visible' });
@@ -37,7 +13,7 @@ async function loginReady(page) {
 
 /** Gzip size of the JavaScript loaded before the login page shows, and the time to show it. */
 export async function measureStartUp() {
-  const server = await startPreview();
+  const server = await startPreview(port);
   const browser = await chromium.launch({ executablePath: findBrowser() });
   try {
     const context = await browser.newContext({

@@ -139,7 +139,30 @@ test.describe('a survey code in front of the camera', () => {
     ).toBeVisible();
   });
 
-  test('a stored survey is replaced only when the overwrite is confirmed', async ({ page }) => {
+  test('a reader that cannot be loaded is told, and "Try again" loads it', async ({ page }) => {
+    await page.route('**/*.wasm', (route) => route.abort());
+    const scan = await ImportSurveyPageObject.logIn(page);
+    await scan.open();
+    await expect(
+      page.getByRole('alert').getByText('The QR code reader could not be loaded'),
+    ).toBeVisible();
+    await scan.readFromPhoto(
+      png('survey.png', await qrCodePng(byteSegments(payloadText(scanned)))),
+    );
+    await expect(
+      page.getByText('The QR code reader could not be loaded. Reload Mensara and try again.'),
+    ).toBeVisible();
+
+    await page.unroute('**/*.wasm');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      scan.snackBar(`Imported survey ${scanned.surveyId}: ${scanned.name}`),
+    ).toBeVisible();
+  });
+
+  test('a stored survey is replaced only when the overwrite is confirmed; back answers nothing', async ({
+    page,
+  }) => {
     const scan = await ImportSurveyPageObject.logIn(page);
 
     // The older version arrives from a photo while the camera is refused.
@@ -151,7 +174,7 @@ test.describe('a survey code in front of the camera', () => {
 
     await allowCamera(page);
     const dialog = page.getByRole('alertdialog');
-    for (const answer of ['No', 'Yes'] as const) {
+    for (const answer of ['back', 'No', 'Yes'] as const) {
       await scan.open();
       await expect(dialog.getByText('Overwrite survey?')).toBeVisible();
       await expect(
@@ -159,6 +182,18 @@ test.describe('a survey code in front of the camera', () => {
           `A survey with ID ${scanned.surveyId} already exists. Do you want to overwrite it?`,
         ),
       ).toBeVisible();
+      if (answer === 'back') {
+        // The system back action closes the dialog as a tap beside it: nothing is imported or told.
+        await page.goBack();
+        await expect(dialog).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Import survey' })).toBeVisible();
+        await expect(scan.snackBar(`Survey ${scanned.surveyId} not imported.`)).toHaveCount(0);
+        await expect(
+          scan.snackBar(`Imported survey ${scanned.surveyId}: ${scanned.name}`),
+        ).toHaveCount(0);
+        await expectListed(page, older);
+        continue;
+      }
       await dialog.getByRole('button', { name: answer }).click();
       await expect(dialog).toHaveCount(0);
       if (answer === 'No') {
@@ -263,19 +298,21 @@ test.describe('the scan page with the camera refused', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('the QR decoder is fetched only when the scanning page opens', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        void response.text().then((text) => scripts.push(text));
-      }
+  test('the QR decoder is fetched from the app itself, only when the scanning page opens', async ({
+    page,
+    baseURL,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      requested.push(request.url());
     });
-    // An option name that jsQR's code carries, and nothing else of the application.
-    const holdsDecoder = (): boolean => scripts.some((text) => text.includes('attemptBoth'));
+    const fetchedDecoder = (): boolean =>
+      requested.some((url) => url.startsWith(baseURL!) && url.endsWith('.wasm'));
     const scan = await ImportSurveyPageObject.logIn(page);
-    await expect.poll(() => scripts.length).toBeGreaterThan(0);
-    expect(holdsDecoder()).toBe(false);
+    await expect(page.getByRole('button', { name: 'Import survey' })).toBeVisible();
+    expect(fetchedDecoder()).toBe(false);
     await scan.open();
-    await expect.poll(holdsDecoder).toBe(true);
+    await expect.poll(fetchedDecoder).toBe(true);
+    expect(requested.filter((url) => !url.startsWith(baseURL!))).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
-import { createRequire } from 'node:module';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { LoginPageObject } from './pages/login_page';
 import { SurveysPageObject } from './pages/surveys_page';
-
-const require = createRequire(import.meta.url);
+import { decodeShownQrCode } from './support/shown_qr_code';
 
 let surveys: SurveysPageObject;
 
@@ -11,29 +9,6 @@ test.beforeEach(async ({ page }) => {
   surveys = new SurveysPageObject(page);
   await surveys.open();
 });
-
-/**
- * Reads the QR code as it is on screen: a screenshot of the element, decoded in the page by
- * jsQR on a canvas, independently of the app's own encoder.
- */
-async function decodeShownQrCode(page: Page, code: Locator): Promise<string | undefined> {
-  const png = await code.screenshot();
-  await page.addScriptTag({ path: require.resolve('jsqr/dist/jsQR.js') });
-  return page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('No 2D canvas');
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    const { jsQR } = window as unknown as { jsQR: typeof import('jsqr').default };
-    return jsQR(pixels.data, pixels.width, pixels.height)?.data;
-  }, png.toString('base64'));
-}
 
 test('a new survey is checked field by field on save, then listed', async () => {
   const { page } = surveys;
@@ -123,7 +98,7 @@ test('a survey opens read-only and its QR code reads back as its JSON text', asy
   // Measured in one go and polled: the dialog may still be sliding in.
   const layout = () =>
     text.evaluate((paragraph) => {
-      const image = paragraph.parentElement?.querySelector('svg[role="img"]');
+      const image = paragraph.parentElement?.querySelector('canvas[role="img"]');
       if (!image) return undefined;
       const [above, box] = [paragraph.getBoundingClientRect(), image.getBoundingClientRect()];
       const round = (value: number) => Math.round(value * 100) / 100;
@@ -190,8 +165,12 @@ test('a survey too long for any QR code shows an empty white square and says why
   await surveys.share.click();
   const dialog = surveys.shareDialog();
   await expect(dialog.getByText('This survey is too long to fit in a QR code.')).toBeVisible();
-  await expect(dialog.locator('svg rect')).toHaveAttribute('fill', '#ffffff');
-  await expect(dialog.locator('svg path')).toHaveCount(0);
+  // The canvas holds white only.
+  const allWhite = await dialog.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+    return data.length > 0 && data.every((value) => value === 255);
+  });
+  expect(allWhite).toBe(true);
 });
 
 test('a long press, by mouse or finger, or a context-menu click opens the options sheet that deletes', async () => {

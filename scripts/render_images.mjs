@@ -1,6 +1,6 @@
 // Renders the styled product name and the app icons into public/assets with the local Chromium.
 // Run: node scripts/render_images.mjs
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findBrowser } from './find_browser.mjs';
 
@@ -8,9 +8,13 @@ const out = new URL('../public/assets/', import.meta.url);
 mkdirSync(new URL('images/', out), { recursive: true });
 mkdirSync(new URL('icons/', out), { recursive: true });
 
-const nameHtml = `<!doctype html><html><body style="margin:0;background:transparent">
-<div id="name" style="width:1200px;height:360px;display:flex;align-items:center;justify-content:center">
-  <svg width="1200" height="360" viewBox="0 0 1200 360" xmlns="http://www.w3.org/2000/svg">
+// The login page shows the name 300 CSS pixels wide: these are its widths for 1x, 2x and 3x
+// screens, written as WebP with PNG beside them for browsers without WebP.
+const nameWidths = [300, 600, 900];
+
+const nameHtml = (width) => `<!doctype html><html><body style="margin:0;background:transparent">
+<div id="name" style="width:${width}px;height:${(width * 3) / 10}px;display:flex;align-items:center;justify-content:center">
+  <svg width="${width}" height="${(width * 3) / 10}" viewBox="0 0 1200 360" xmlns="http://www.w3.org/2000/svg">
     <defs>
       <linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
         <stop offset="0" stop-color="#26a69a"/><stop offset="1" stop-color="#00695c"/>
@@ -42,11 +46,33 @@ function iconHtml(size, maskable) {
 
 const browser = await chromium.launch({ executablePath: findBrowser() });
 const page = await browser.newPage();
-await page.setContent(nameHtml);
+await page.setContent(nameHtml(1200));
 await page.locator('#name').screenshot({
   path: new URL('images/mensara_name_styled.png', out).pathname,
   omitBackground: true,
 });
+for (const width of nameWidths) {
+  await page.setContent(nameHtml(width));
+  const png = await page.locator('#name').screenshot({
+    path: new URL(`images/mensara_name_styled_${width}.png`, out).pathname,
+    omitBackground: true,
+  });
+  // Chromium's own encoder; lossy WebP keeps the transparency.
+  const webp = await page.evaluate(async (pngBase64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${pngBase64}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    canvas.getContext('2d').drawImage(image, 0, 0);
+    return canvas.toDataURL('image/webp', 0.9).replace(/^data:image\/webp;base64,/, '');
+  }, png.toString('base64'));
+  writeFileSync(
+    new URL(`images/mensara_name_styled_${width}.webp`, out),
+    Buffer.from(webp, 'base64'),
+  );
+}
 for (const [size, maskable, file] of [
   [192, false, 'icon-192.png'],
   [512, false, 'icon-512.png'],

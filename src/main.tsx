@@ -1,4 +1,5 @@
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import '@ionic/react/css/core.css';
@@ -13,6 +14,7 @@ import './app/theme.css';
 
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
+import { webInstallPrompt } from './platform/install_prompt';
 import { PreferencesStore } from './platform/preferences_store';
 import { webAppUpdates } from './platform/web_app_updates';
 import { DatabaseRepository } from './repository/database_repository';
@@ -36,7 +38,11 @@ async function main(): Promise<void> {
     const store = await PreferencesStore.open();
     const preferences = new MensaraRepository(new MensaraApi(store));
     const database = await DatabaseRepository.create();
-    root.render(<App preferences={preferences} database={database} />);
+    // A transition lets React yield to the browser between components while it builds the first
+    // page, so that a slow phone's main thread is not held in one long task.
+    startTransition(() => {
+      root.render(<App preferences={preferences} database={database} />);
+    });
   } catch (error) {
     root.render(<StartUpFailure error={error} />);
     throw error;
@@ -45,4 +51,6 @@ async function main(): Promise<void> {
 
 // A new version waits until the interviewer taps "Reload" on the home page.
 webAppUpdates.start();
+// The browser offers installation once, early: listen before anything else can delay it.
+webInstallPrompt.listen(window);
 void main();

@@ -113,6 +113,16 @@ export class SurveysPageObject {
     return this.modal('Share survey');
   }
 
+  /** The share dialog's code, which a tap enlarges. */
+  shownCode(): Locator {
+    return this.shareDialog().getByRole('button', { name: 'Enlarge QR code' });
+  }
+
+  /** The code enlarged to the width of the screen; a tap on it returns. */
+  enlargedCode(): Locator {
+    return this.modal('Enlarged QR code').getByRole('button', { name: 'Close enlarged QR code' });
+  }
+
   optionsSheet(surveyId: string): Locator {
     return this.modal(surveyId);
   }

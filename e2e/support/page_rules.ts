@@ -2,11 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Runs axe-core on what the page shows now and fails on any serious or critical violation,
- * naming each rule and the elements it found.
+ * Runs axe-core on what the page shows now (or on the elements matching `within`) and fails on
+ * any serious or critical violation, naming each rule and the elements it found.
  */
-export async function expectNoSeriousAxeViolations(page: Page, what: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousAxeViolations(
+  page: Page,
+  what: string,
+  within?: string,
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(

@@ -1,7 +1,10 @@
+import { OverlayStack, type OverlayTracker } from './overlay_stack';
+
 /**
- * Keeps one browser history entry per page above the first page of every navigator, so that the
- * system back action (Android's back gesture in an installed app arrives as `popstate`) closes the
- * innermost page instead of leaving the app.
+ * Keeps one browser history entry per page above the first page of every navigator, and one per
+ * open overlay, so that the system back action (Android's back gesture in an installed app
+ * arrives as `popstate`) closes the topmost overlay, or else the innermost page, instead of
+ * leaving the app. Only from the first page with nothing open does back leave it.
  */
 export interface BridgedNavigator {
   /** Pages above this navigator's first page. */
@@ -26,12 +29,24 @@ function depthOf(state: unknown): number {
 
 export class BackBridge {
   private readonly navigators: BridgedNavigator[] = [];
+  private readonly overlays: OverlayTracker;
   private historyDepth = 0;
+  /** The depth a move of our own through history is going to; its popstate is not a back. */
   private pendingTarget: number | undefined;
   private handling = false;
   private started = false;
 
-  constructor(private readonly history: History = window.history) {}
+  constructor(
+    private readonly history: Pick<History, 'pushState' | 'replaceState' | 'go'> = window.history,
+    overlays?: OverlayTracker,
+    private readonly events: Pick<EventTarget, 'addEventListener'> = window,
+  ) {
+    this.overlays =
+      overlays ??
+      new OverlayStack(() => {
+        this.reconcile();
+      });
+  }
 
   /** Registers a navigator; later registrations are nested inside earlier ones. */
   register(navigator: BridgedNavigator): () => void {
@@ -45,10 +60,12 @@ export class BackBridge {
     };
   }
 
-  /** Brings the number of history entries in line with the pages on screen. */
+  /** Brings the number of history entries in line with the pages and overlays on screen. */
   reconcile(): void {
-    if (this.handling) return;
-    const wanted = this.navigators.reduce((sum, navigator) => sum + navigator.depth(), 0);
+    // One move at a time: the next is decided once the browser has made the one under way.
+    if (this.pendingTarget !== undefined) return;
+    const pages = this.navigators.reduce((sum, navigator) => sum + navigator.depth(), 0);
+    const wanted = pages + this.overlays.count();
     if (wanted > this.historyDepth) {
       for (let depth = this.historyDepth + 1; depth <= wanted; depth++) {
         this.history.pushState({ mensaraDepth: depth }, '');
@@ -57,7 +74,6 @@ export class BackBridge {
     } else if (wanted < this.historyDepth) {
       this.pendingTarget = wanted;
       this.history.go(wanted - this.historyDepth);
-      this.historyDepth = wanted;
     }
   }
 
@@ -66,21 +82,30 @@ export class BackBridge {
     this.started = true;
     this.historyDepth = 0;
     this.history.replaceState({ mensaraDepth: 0 }, '');
-    window.addEventListener('popstate', this.onPopState);
+    this.overlays.start();
+    this.events.addEventListener('popstate', this.onPopState);
   }
 
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const depth = depthOf(event.state);
-    if (this.pendingTarget !== undefined && depth === this.pendingTarget) {
-      this.pendingTarget = undefined;
-      return;
-    }
+  private readonly onPopState = (event: Event): void => {
+    const depth = depthOf((event as PopStateEvent).state);
     this.historyDepth = depth;
-    if (this.handling) return;
-    void this.handleBack();
+    const ours = this.pendingTarget === depth;
+    this.pendingTarget = undefined;
+    if (ours) this.reconcile();
+    else void this.handleBack();
   };
 
   private async handleBack(): Promise<void> {
+    // An overlay is closed even while a page's guard is deciding: its dialog is that overlay.
+    if (await this.overlays.closeTop()) {
+      this.reconcile();
+      return;
+    }
+    // A back while the last one is still being decided is used up; its entry is put back.
+    if (this.handling) {
+      this.reconcile();
+      return;
+    }
     this.handling = true;
     try {
       const innermost =

@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 import { webAppInfo, type AppInfo } from './app_info';
 import { WebLocationService, type LocationService } from './location';
 import type { AppUpdates } from './app_updates';
+import { webDeviceStorage, type DeviceStorage } from './device_storage';
+import { webInstallPrompt, type InstallPrompt } from './install_prompt';
 import { webUrlOpener, type UrlOpener } from './url_opener';
 import { webAppUpdates } from './web_app_updates';
 
@@ -11,6 +13,8 @@ export interface PagePlatform {
   appInfo: AppInfo;
   location: LocationService;
   appUpdates: AppUpdates;
+  deviceStorage: DeviceStorage;
+  installPrompt: InstallPrompt;
 }
 
 export const webPagePlatform: PagePlatform = {
@@ -18,6 +22,8 @@ export const webPagePlatform: PagePlatform = {
   appInfo: webAppInfo,
   location: new WebLocationService(),
   appUpdates: webAppUpdates,
+  deviceStorage: webDeviceStorage,
+  installPrompt: webInstallPrompt,
 };
 
 export const PlatformContext = createContext<PagePlatform>(webPagePlatform);

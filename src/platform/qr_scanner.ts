@@ -1,13 +1,13 @@
-import jsQR from 'jsqr';
-import type { Chunks } from 'jsqr/dist/decoder/decodeData';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import { decodeQrPixels, loadQrDecoder, type ScannedCode } from './qr_decoder';
 
-/** One QR code that was read: its text, or undefined when its bytes are not UTF-8 text. */
-export interface ScannedCode {
-  readonly text: string | undefined;
-}
+export type { ScannedCode } from './qr_decoder';
 
-/** Why the camera could not be used: the user refused it, or there is none to use. */
-export type CameraFailureKind = 'refused' | 'unavailable';
+/**
+ * Why the camera could not be used: the user refused it, there is none to use, or the code
+ * reader itself could not be loaded.
+ */
+export type CameraFailureKind = 'refused' | 'unavailable' | 'noReader';
 
 export class CameraError extends Error {
   constructor(
@@ -17,6 +17,14 @@ export class CameraError extends Error {
   ) {
     super(message, options);
     this.name = 'CameraError';
+  }
+}
+
+/** The code reader could not be loaded (its WebAssembly is missing or cannot run here). */
+export class QrReaderError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The QR code reader could not be loaded', options);
+    this.name = 'QrReaderError';
   }
 }
 
@@ -35,50 +43,11 @@ export interface QrScanner {
   readImage(image: Blob): Promise<ScannedCode | undefined>;
 }
 
-/** The RGBA pixels of an image, as a canvas gives them. */
-export interface Pixels {
-  readonly data: Uint8ClampedArray;
-  readonly width: number;
-  readonly height: number;
-}
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/**
- * The text of a decoded code. Byte segments must hold UTF-8 (consecutive ones are read together,
- * so a character may span them); a code whose bytes are not UTF-8 text carries no text.
- */
-export function codeText(chunks: Chunks): string | undefined {
-  let text = '';
-  let pending: number[] = [];
-  const flush = (): boolean => {
-    if (pending.length === 0) return true;
-    try {
-      text += utf8.decode(Uint8Array.from(pending));
-    } catch {
-      return false;
-    }
-    pending = [];
-    return true;
-  };
-  for (const chunk of chunks) {
-    if ((chunk.type as string) === 'byte' && 'bytes' in chunk) {
-      pending.push(...chunk.bytes);
-      continue;
-    }
-    if (!flush()) return undefined;
-    // Numeric, alphanumeric and kanji segments come with their text; ECI markers carry none.
-    if ('text' in chunk && typeof chunk.text === 'string') text += chunk.text;
-  }
-  return flush() ? text : undefined;
-}
-
-/** Finds and decodes one QR code in `pixels`; undefined when none is found. */
-export function decodeQrPixels(pixels: Pixels, tryInverted = true): ScannedCode | undefined {
-  const code = jsQR(pixels.data, pixels.width, pixels.height, {
-    inversionAttempts: tryInverted ? 'attemptBoth' : 'dontInvert',
+/** The decoder's WebAssembly is part of the build (and so precached), never fetched from a CDN. */
+function loadDecoder(): Promise<void> {
+  return loadQrDecoder({ url: wasmUrl }).catch((error: unknown) => {
+    throw new QrReaderError({ cause: error });
   });
-  return code ? { text: codeText(code.chunks) } : undefined;
 }
 
 /** Identifies a code so that a code held in front of the camera is reported once. */
@@ -146,15 +115,23 @@ class VideoScan implements ScanSession {
     if (this.video.srcObject === this.stream) this.video.srcObject = null;
   }
 
+  // The next look is planned once this one has ended, so slow decoding never piles up frames.
   #schedule(): void {
     if (this.#stopped) return;
     this.#timer = setTimeout(() => {
-      this.#look();
-      this.#schedule();
+      this.#look().then(
+        () => {
+          this.#schedule();
+        },
+        (error: unknown) => {
+          console.error('Could not read the camera picture', error);
+          this.#schedule();
+        },
+      );
     }, frameInterval);
   }
 
-  #look(): void {
+  async #look(): Promise<void> {
     const { video } = this;
     if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || video.videoWidth === 0) return;
     const scale = Math.min(1, maxFrameSide / Math.max(video.videoWidth, video.videoHeight));
@@ -166,7 +143,7 @@ class VideoScan implements ScanSession {
       this.#context = context;
     }
     context.drawImage(video, 0, 0, width, height);
-    const code = decodeQrPixels(context.getImageData(0, 0, width, height), false);
+    const code = await decodeQrPixels(context.getImageData(0, 0, width, height), false);
     if (code === undefined || this.#stopped) return;
     const key = codeKey(code);
     if (this.#reported.has(key)) return;
@@ -198,9 +175,13 @@ function loadImage(image: Blob): Promise<HTMLImageElement> {
   );
 }
 
-/** The rear camera through getUserMedia, frames decoded with jsQR on a canvas. */
+/** The rear camera through getUserMedia, frames decoded by ZXing's WebAssembly on a canvas. */
 export class WebQrScanner implements QrScanner {
   async start(video: HTMLVideoElement, onCode: (code: ScannedCode) => void): Promise<ScanSession> {
+    // Compiled while the camera starts, so that the first frames are read at once.
+    const decoder = loadDecoder();
+    // Awaited below; until then a failure must not surface as an unhandled rejection.
+    decoder.catch(() => undefined);
     // Browsers offer the camera only to secure pages (https or localhost).
     const media = window.isSecureContext ? navigator.mediaDevices : undefined;
     if (typeof media?.getUserMedia !== 'function') {
@@ -223,15 +204,24 @@ export class WebQrScanner implements QrScanner {
     // A muted inline video may always play; play() rejects only when the element is emptied or
     // removed while starting, and the scan then stops with it.
     await video.play().catch(() => undefined);
+    try {
+      await decoder;
+    } catch (error) {
+      for (const track of stream.getTracks()) track.stop();
+      video.srcObject = null;
+      throw new CameraError('noReader', 'The QR code reader could not be loaded', {
+        cause: error,
+      });
+    }
     return new VideoScan(stream, video, onCode);
   }
 
   async readImage(image: Blob): Promise<ScannedCode | undefined> {
-    const element = await loadImage(image);
+    const [element] = await Promise.all([loadImage(image), loadDecoder()]);
     for (const { width, height } of stillImageSizes(element.naturalWidth, element.naturalHeight)) {
       const context = canvasContext(width, height);
       context.drawImage(element, 0, 0, width, height);
-      const code = decodeQrPixels(context.getImageData(0, 0, width, height));
+      const code = await decodeQrPixels(context.getImageData(0, 0, width, height));
       if (code) return code;
     }
     return undefined;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import './widgets.css';
 
 interface QrCodeImageProps {
@@ -9,20 +9,35 @@ interface QrCodeImageProps {
   tooLongText: string;
   /** The side of the white square, in CSS pixels. */
   size?: number;
-  /** The white margin around the code, in CSS pixels. */
+  /** The least white margin around the code, in CSS pixels. */
   margin?: number;
+  /** Told whether the text fits in a QR code, once that is known. */
+  onFits?: (fits: boolean) => void;
 }
 
-/** The dark modules of `text` as an SVG path; undefined when it does not fit. */
-interface Drawing {
-  text: string;
-  path: string | undefined;
+type Encoder = typeof import('./qr_matrix');
+
+/** The screen's device pixels per CSS pixel, followed as it changes (zoom, another screen). */
+function useDevicePixelRatio(): number {
+  const [ratio, setRatio] = useState(() => window.devicePixelRatio || 1);
+  useEffect(() => {
+    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
+    const changed = (): void => {
+      setRatio(window.devicePixelRatio || 1);
+    };
+    query.addEventListener('change', changed);
+    return () => {
+      query.removeEventListener('change', changed);
+    };
+  }, [ratio]);
+  return ratio;
 }
 
 /**
- * The QR code of `text`, black on white, drawn as a vector image so it stays sharp at every
- * screen density. The encoder is loaded on first use; until then, and when the text is too long
- * for a QR code, the square stays white.
+ * The QR code of `text`, black on white, drawn in device pixels: every module is a whole number
+ * of the screen's pixels and the code is centred in the square, because modules of uneven width
+ * are misread by scanners. The encoder is loaded on first use; until then, and when the text is
+ * too long for a QR code, the square stays white.
  */
 export function QrCodeImage({
   text,
@@ -30,16 +45,19 @@ export function QrCodeImage({
   tooLongText,
   size = 200,
   margin = 10,
+  onFits,
 }: QrCodeImageProps): ReactNode {
-  const [drawing, setDrawing] = useState<Drawing>();
+  const [encoder, setEncoder] = useState<Encoder>();
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const ratio = useDevicePixelRatio();
+  // The canvas covers whole device pixels, one bitmap pixel on each.
+  const pixels = Math.max(1, Math.floor(size * ratio + 0.001));
 
   useEffect(() => {
     let live = true;
     import('./qr_matrix').then(
-      ({ qrMatrix, qrPath }) => {
-        if (!live) return;
-        const matrix = qrMatrix(text);
-        setDrawing({ text, path: matrix && qrPath(matrix, size, margin) });
+      (loaded) => {
+        if (live) setEncoder(loaded);
       },
       (error: unknown) => {
         console.error('Could not load the QR code encoder', error);
@@ -48,26 +66,47 @@ export function QrCodeImage({
     return () => {
       live = false;
     };
-  }, [text, size, margin]);
+  }, []);
 
-  const current = drawing?.text === text ? drawing : undefined;
-  const tooLong = current !== undefined && current.path === undefined;
+  // Undefined while the encoder loads; null when the text does not fit in a QR code.
+  const matrix = useMemo(
+    () => (encoder ? (encoder.qrMatrix(text) ?? null) : undefined),
+    [encoder, text],
+  );
+
+  const latestOnFits = useRef(onFits);
+  useLayoutEffect(() => {
+    latestOnFits.current = onFits;
+  });
+  useEffect(() => {
+    if (matrix !== undefined) latestOnFits.current?.(matrix !== null);
+  }, [matrix]);
+
+  useLayoutEffect(() => {
+    const context = canvas.current?.getContext('2d');
+    if (!context) return;
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, pixels, pixels);
+    if (!encoder || !matrix) return;
+    context.fillStyle = '#000000';
+    const layout = encoder.qrLayout(matrix.size, pixels, Math.round(margin * ratio));
+    encoder.paintQrModules(context, matrix, layout);
+  }, [encoder, matrix, pixels, margin, ratio]);
+
+  const tooLong = matrix === null;
   return (
     <figure className="qr-code">
-      <svg
+      <canvas
+        ref={canvas}
         className="qr-code-image"
         role="img"
         aria-label={label}
         aria-hidden={tooLong}
-        aria-busy={current === undefined}
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        shapeRendering="crispEdges"
-      >
-        <rect width={size} height={size} fill="#ffffff" />
-        {current?.path !== undefined && <path d={current.path} fill="#000000" />}
-      </svg>
+        aria-busy={matrix === undefined}
+        width={pixels}
+        height={pixels}
+        style={{ width: pixels / ratio, height: pixels / ratio }}
+      />
       {tooLong && <figcaption className="qr-code-too-long">{tooLongText}</figcaption>}
     </figure>
   );

@@ -1,30 +1,14 @@
-import jsQR from 'jsqr';
-import { describe, expect, it } from 'vitest';
-import { maxQrBytes, qrMatrix, type QrMatrix } from './qr_matrix';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { decodeQrPixels } from '../platform/qr_decoder';
+import { loadQrDecoderInNode, paintModules } from '../test_support/qr_pixels';
+import { maxQrBytes, qrLayout, qrMatrix, type QrMatrix } from './qr_matrix';
 
-/** Paints the code as RGBA pixels, `scale` pixels per module inside a four-module quiet zone. */
-function paint(matrix: QrMatrix, scale = 4): { data: Uint8ClampedArray; side: number } {
-  const quiet = 4;
-  const side = (matrix.size + 2 * quiet) * scale;
-  const data = new Uint8ClampedArray(side * side * 4).fill(255);
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const row = Math.floor(y / scale) - quiet;
-      const col = Math.floor(x / scale) - quiet;
-      const inside = row >= 0 && col >= 0 && row < matrix.size && col < matrix.size;
-      if (inside && matrix.modules[row * matrix.size + col] === 1) {
-        data.fill(0, (y * side + x) * 4, (y * side + x) * 4 + 3);
-      }
-    }
-  }
-  return { data, side };
-}
+beforeAll(loadQrDecoderInNode);
 
-function decode(matrix: QrMatrix): { text: string; bytes: number[]; version: number } {
-  const { data, side } = paint(matrix);
-  const code = jsQR(data, side, side);
-  if (!code) throw new Error('jsQR read nothing');
-  return { text: code.data, bytes: code.binaryData, version: code.version };
+/** The matrix read back by the app's decoder from a painting of it. */
+function decode(matrix: QrMatrix): Promise<unknown> {
+  const { size, modules } = matrix;
+  return decodeQrPixels(paintModules(size, (row, column) => modules[row * size + column] === 1));
 }
 
 describe('qrMatrix', () => {
@@ -35,12 +19,10 @@ describe('qrMatrix', () => {
     ],
     ['quotes, backslashes and line breaks', '{"name":"A \\"quoted\\" \\\\ name\\nsecond line"}'],
     ['letters outside ASCII', '{"name":"Ernährung – पोषण सर्वेक्षण","country":"Côte d’Ivoire"}'],
-  ])('carries %s as UTF-8 bytes that an independent decoder reads back', (_case, text) => {
+  ])('carries %s as UTF-8 bytes that the decoder reads back', async (_case, text) => {
     const matrix = qrMatrix(text);
     expect(matrix).toBeDefined();
-    const read = decode(matrix!);
-    expect(read.bytes).toEqual([...new TextEncoder().encode(text)]);
-    expect(read.text).toBe(text);
+    await expect(decode(matrix!)).resolves.toEqual({ text });
   });
 
   it.each([
@@ -61,5 +43,20 @@ describe('qrMatrix', () => {
     expect(qrMatrix('x'.repeat(maxQrBytes + 1))).toBeUndefined();
     // Two bytes per letter: the limit is on bytes, not on characters.
     expect(qrMatrix('é'.repeat(maxQrBytes / 2 + 1))).toBeUndefined();
+  });
+});
+
+describe('qrLayout', () => {
+  it.each([
+    // 129 modules (version 28) in the 200-pixel square at ratio 1: one pixel each, centred.
+    ['a dense code at ratio 1', 129, 200, 10, { module: 1, offset: 35 }],
+    ['the same code at ratio 2', 129, 400, 20, { module: 2, offset: 71 }],
+    // 525 device pixels at ratio 2.625: 3 pixels per module, never 3.7.
+    ['the same code at ratio 2.625', 129, 525, 26, { module: 3, offset: 69 }],
+    ['a small code grows by whole pixels', 25, 200, 10, { module: 7, offset: 12 }],
+    // Version 40 is 177 modules: the margin gives way before a module would be narrower than a pixel.
+    ['the largest code in the small square', 177, 180, 10, { module: 1, offset: 1 }],
+  ])('%s', (_case, size, box, margin, layout) => {
+    expect(qrLayout(size, box, margin)).toEqual(layout);
   });
 });

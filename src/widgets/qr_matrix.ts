@@ -20,15 +20,33 @@ export function qrMatrix(text: string): QrMatrix | undefined {
   return { size: code.modules.size, modules: code.modules.data };
 }
 
+/** Where the modules go in a square of `box` device pixels: every module `module` pixels wide. */
+export interface QrLayout {
+  /** The side of one module, a whole number of device pixels. */
+  readonly module: number;
+  /** The white space left of and above the code, a whole number of device pixels. */
+  readonly offset: number;
+}
+
 /**
- * An SVG path of the dark modules, drawn into a square of `box` units with `margin` units left
- * white on every side. Each run of dark modules in a row is one rectangle.
+ * The largest whole number of device pixels per module with which `size` modules fit in a square
+ * of `box` pixels with at least `margin` white pixels on every side, centred. Modules of uneven
+ * width (a fractional scale) defeat many decoders, so the code is made smaller instead; when
+ * not even one pixel per module fits inside the margin, the margin is given up first.
  */
-export function qrPath(matrix: QrMatrix, box: number, margin: number): string {
+export function qrLayout(size: number, box: number, margin: number): QrLayout {
+  const fitted = Math.floor((box - 2 * margin) / size);
+  const module = fitted >= 1 ? fitted : Math.max(1, Math.floor(box / size));
+  return { module, offset: Math.max(0, Math.floor((box - module * size) / 2)) };
+}
+
+/** Paints the dark modules black into a context whose white square is already painted. */
+export function paintQrModules(
+  context: { fillRect(x: number, y: number, width: number, height: number): void },
+  matrix: QrMatrix,
+  { module, offset }: QrLayout,
+): void {
   const { size, modules } = matrix;
-  const unit = (box - 2 * margin) / size;
-  const at = (index: number): string => String(Math.round((margin + index * unit) * 1000) / 1000);
-  const parts: string[] = [];
   for (let row = 0; row < size; row++) {
     let col = 0;
     while (col < size) {
@@ -36,10 +54,15 @@ export function qrPath(matrix: QrMatrix, box: number, margin: number): string {
         col++;
         continue;
       }
+      // Each run of dark modules in a row is one rectangle.
       const first = col;
       while (col < size && modules[row * size + col] === 1) col++;
-      parts.push(`M${at(first)} ${at(row)}H${at(col)}V${at(row + 1)}H${at(first)}Z`);
+      context.fillRect(
+        offset + first * module,
+        offset + row * module,
+        (col - first) * module,
+        module,
+      );
     }
   }
-  return parts.join('');
 }

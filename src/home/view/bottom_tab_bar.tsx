@@ -5,16 +5,18 @@ import { snackBarAnchorClass } from '../../widgets/snack_bar';
 export interface TabDescription {
   label: string;
   icon: string;
+  /** A count shown on the icon while it is not 0, such as work still to be done there. */
+  badge?: { count: number; meaning: string } | undefined;
 }
 
 interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
-  reportReselect?: boolean;
   /** The bar's accessible name. */
   label?: string;
+  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
+  reportReselect?: boolean;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
@@ -22,13 +24,13 @@ export function BottomTabBar({
   tabs,
   selectedIndex,
   onSelect,
-  reportReselect = false,
   label = 'Sections',
+  reportReselect = false,
 }: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
     <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
-      <div className="bottom-tab-list" role="tablist">
+      <div className="bottom-tab-list" role="tablist" aria-label={label}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
@@ -42,8 +44,17 @@ export function BottomTabBar({
           >
             <span className="bottom-tab-icon">
               <IonIcon icon={tab.icon} aria-hidden="true" />
+              {tab.badge !== undefined && tab.badge.count > 0 && (
+                <span className="bottom-tab-badge" aria-hidden="true">
+                  {tab.badge.count}
+                </span>
+              )}
             </span>
             <span className="bottom-tab-label">{tab.label}</span>
+            {tab.badge !== undefined && tab.badge.count > 0 && (
+              // Read out after the label; the count on the icon is for the eye.
+              <span className="visually-hidden">{`${tab.badge.count} ${tab.badge.meaning}`}</span>
+            )}
             <IonRippleEffect />
           </button>
         ))}

@@ -6,7 +6,10 @@ import {
   restaurantOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { ImportExportBloc } from '../../import_export/bloc/import_export_bloc';
+import { ExportRecordWatched } from '../../import_export/bloc/import_export_event';
 import { HouseholdsScreen } from '../../households/view/households_screen';
 import { SyncScreen } from '../../import_export/view/sync_screen';
 import { RecipesScreen } from '../../recipe/view/recipes_screen';
@@ -14,6 +17,7 @@ import { SettingsScreen } from '../../settings/view/settings_screen';
 import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from './bottom_tab_bar';
 import { UpdateBanner } from './update_banner';
+import { StorageNotice } from './storage_notice';
 
 const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
   { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
@@ -27,13 +31,25 @@ const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
 export function HomePage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = tabs[selectedIndex] ?? tabs[0];
+  const exports = useBloc(ImportExportBloc);
+  const notExported = useBlocState(exports, (state) => state.notExportedFormsNumber) ?? 0;
+  useEffect(() => {
+    exports.add(new ExportRecordWatched());
+  }, [exports]);
+  // The Import/Export tab counts the finished interviews that no export has carried yet.
+  const shownTabs = tabs.map((tab) =>
+    tab.label === 'Import/Export'
+      ? { ...tab, badge: { count: notExported, meaning: 'not exported' } }
+      : tab,
+  );
   return (
     <IonPage>
       <div className="tab-page-host" key={selectedIndex}>
         {selected?.page()}
       </div>
       <UpdateBanner />
-      <BottomTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      <StorageNotice />
+      <BottomTabBar tabs={shownTabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </IonPage>
   );
 }

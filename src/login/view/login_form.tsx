@@ -6,6 +6,7 @@ import { FormField } from '../../widgets/form_field';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { LoginBloc } from '../bloc/login_bloc';
 import { EmployeeIdChanged, EmployeeNameChanged, LoginInfoSaved } from '../bloc/login_event';
+import { NameImage } from './name_image';
 
 function isFilled(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -35,13 +36,7 @@ export function LoginForm(): ReactNode {
         submit();
       }}
     >
-      <img
-        className="login-name-image"
-        src="assets/images/mensara_name_styled.png"
-        alt="Mensara"
-        width={1200}
-        height={360}
-      />
+      <NameImage />
       {/* Made anew when other login details arrive, so the fields start from their values. */}
       <div key={loginInfo.id} className="login-fields">
         <FormField

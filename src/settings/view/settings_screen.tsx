@@ -5,6 +5,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { LoginTile } from '../../login/view/login_tile';
 import { IconButton } from '../../widgets/icon_button';
 import { TabScreen } from '../../widgets/tab_screen';
+import { StorageItems } from './storage_items';
 
 export function SettingsScreen(): ReactNode {
   const navigator = useNavigator();
@@ -21,6 +22,7 @@ export function SettingsScreen(): ReactNode {
     >
       <IonList>
         <LoginTile />
+        <StorageItems />
       </IonList>
     </TabScreen>
   );

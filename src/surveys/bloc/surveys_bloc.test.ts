@@ -96,21 +96,28 @@ describe('SurveysBloc', () => {
     },
   );
 
-  it('keeps the list and reads nothing when a store fails', async () => {
-    const { repository, bloc, errors } = await given(baseline);
-    bloc.add(new SurveysPageOpened());
-    await vi.waitFor(() => {
-      expect(bloc.state.surveys).toHaveLength(1);
-    });
-    const failure = new Error('disk full');
-    vi.spyOn(repository, 'saveSurvey').mockRejectedValue(failure);
-    const reads = vi.spyOn(repository, 'readSurveys');
-    await expectStates(bloc, () => {
-      bloc.add(new SurveySaveRequested(followUp));
-    }, []);
-    expect(reads).not.toHaveBeenCalled();
-    expect(errors).toEqual([failure]);
-  });
+  it.each([
+    ['store', 'saveSurvey', new SurveySaveRequested(followUp)],
+    ['delete', 'deleteSurvey', new SurveyDeleteRequested(1)],
+  ] as const)(
+    'tells of a failed %s, then keeps the list and reads nothing',
+    async (_name, write, event) => {
+      const { repository, bloc, errors } = await given(baseline);
+      bloc.add(new SurveysPageOpened());
+      await vi.waitFor(() => {
+        expect(bloc.state.surveys).toHaveLength(1);
+      });
+      const failure = new Error('disk full');
+      vi.spyOn(repository, write).mockRejectedValue(failure);
+      const reads = vi.spyOn(repository, 'readSurveys');
+      const kept = [storedAs(baseline, 1)];
+      await expectStates(bloc, () => {
+        bloc.add(event);
+      }, [new SurveysState({ surveys: kept, writeFailure: failure }), listing(...kept)]);
+      expect(reads).not.toHaveBeenCalled();
+      expect(errors).toEqual([failure]);
+    },
+  );
 
   it('drops a read that ends after a later read has started', async () => {
     const { repository, bloc } = await given(baseline);

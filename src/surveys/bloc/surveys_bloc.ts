@@ -11,7 +11,8 @@ import { SurveysState } from './surveys_state';
 
 /**
  * The list of stored surveys for the whole run. Surveys are not watched in the database, so the
- * list is read again after every store or delete made here.
+ * list is read again after every store or delete made here; a store or delete that fails is
+ * reported through `writeFailure`.
  */
 export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
   readonly #repository: DatabaseRepository;
@@ -45,12 +46,26 @@ export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
   }
 
   private async _onSurveySaveRequested(event: SurveySaveRequested): Promise<void> {
-    await this.#repository.saveSurvey(event.survey);
+    await this.#reportingFailure(this.#repository.saveSurvey(event.survey));
     this.add(new SurveysPageOpened());
   }
 
   private async _onSurveyDeleteRequested(event: SurveyDeleteRequested): Promise<void> {
-    await this.#repository.deleteSurvey(event.id);
+    await this.#reportingFailure(this.#repository.deleteSurvey(event.id));
     this.add(new SurveysPageOpened());
+  }
+
+  /**
+   * A failed write is told to the page as a passing `writeFailure` (a full device must not go
+   * unnoticed), then rethrown: the event ends there, no list is read and the list stays.
+   */
+  async #reportingFailure(write: Promise<void>): Promise<void> {
+    try {
+      await write;
+    } catch (error) {
+      this.emit(this.state.copyWith({ writeFailure: error }));
+      this.emit(this.state.copyWith({ writeFailure: undefined }));
+      throw error;
+    }
   }
 }

@@ -5,7 +5,13 @@ import { useNavigator } from '../../navigation/navigator';
 import { IconButton } from '../../widgets/icon_button';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
 import { TitleBar } from '../../widgets/title_bar';
-import { surveyFromForm, validateSurveyForm, type SurveyFormValues } from './survey_form';
+import {
+  easyQrShareBytes,
+  surveyFromForm,
+  surveyJsonBytes,
+  validateSurveyForm,
+  type SurveyFormValues,
+} from './survey_form';
 import { SurveyFormFields } from './survey_form_fields';
 import './surveys.css';
 
@@ -24,6 +30,8 @@ export function CreateSurveyScreen({ surveyIds }: CreateSurveyScreenProps): Reac
   const saved = useRef(false);
   const leaveDialog = useLeaveConfirmation(changed);
   const errors = validated ? validateSurveyForm(values, surveyIds) : {};
+  // A warning only: a dense code can still be read, from the enlarged code or a good camera.
+  const hardToShare = surveyJsonBytes(values) > easyQrShareBytes;
 
   const save = (): void => {
     if (saved.current) return;
@@ -42,6 +50,11 @@ export function CreateSurveyScreen({ surveyIds }: CreateSurveyScreenProps): Reac
         <SurveyFormFields
           values={values}
           errors={errors}
+          notes={
+            hardToShare
+              ? { description: 'This survey will be hard to share by QR code' }
+              : undefined
+          }
           onChange={(name, value) => {
             setValues((current) => ({ ...current, [name]: value }));
             setChanged(true);

@@ -25,6 +25,10 @@ const failureTexts: Readonly<Record<CameraFailureKind, { title: string; text: st
     title: 'No camera available',
     text: 'No camera can be used on this device. Read the code from a photo or screenshot instead.',
   },
+  noReader: {
+    title: 'The QR code reader could not be loaded',
+    text: 'Reload Mensara and try again.',
+  },
 };
 
 const boxStyle = {

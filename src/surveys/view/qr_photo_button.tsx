@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonSpinner, IonText } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import type { QrScanner, ScannedCode } from '../../platform/qr_scanner';
+import { QrReaderError, type QrScanner, type ScannedCode } from '../../platform/qr_scanner';
 
 interface QrPhotoButtonProps {
   scanner: QrScanner;
@@ -30,8 +30,12 @@ export function QrPhotoButton({ scanner, disabled, onCode }: QrPhotoButtonProps)
         setMessage(
           'No QR code was found in this image. Choose a sharp picture that shows the whole code.',
         );
-    } catch {
-      setMessage('This file could not be opened as an image.');
+    } catch (error) {
+      setMessage(
+        error instanceof QrReaderError
+          ? 'The QR code reader could not be loaded. Reload Mensara and try again.'
+          : 'This file could not be opened as an image.',
+      );
     } finally {
       setReading(false);
     }

@@ -1,7 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef, type ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
-import { QrCodeImage } from '../../widgets/qr_code_image';
+import { EnlargeableQrCode } from '../../widgets/enlargeable_qr_code';
 import './surveys.css';
 
 interface ShareSurveyProps {
@@ -28,7 +28,7 @@ export function ShareSurvey({ survey, isOpen, onClose }: ShareSurveyProps): Reac
           Import this survey on another device by scanning the QR code below from the Mensara app.
         </p>
         <div className="share-survey-code">
-          <QrCodeImage
+          <EnlargeableQrCode
             text={JSON.stringify(survey.toJson())}
             label={`QR code of survey ${survey.surveyId}`}
             tooLongText="This survey is too long to fit in a QR code."

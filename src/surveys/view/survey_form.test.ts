@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Survey } from '../../api/survey';
-import { surveyFromForm, validateSurveyForm, type SurveyFormValues } from './survey_form';
+import {
+  easyQrShareBytes,
+  surveyFromForm,
+  surveyJsonBytes,
+  validateSurveyForm,
+  type SurveyFormValues,
+} from './survey_form';
 
 const listed = ['BASE', 'NUT-2024'];
 const filled: SurveyFormValues = { surveyId: 'DIET', name: 'Diet study', country: 'India' };
@@ -65,5 +71,23 @@ describe('surveyFromForm', () => {
     const survey = surveyFromForm({ ...filled, description: '', comments: 'Two rounds' });
     expect(survey.description).toBe('');
     expect(survey.comments).toBe('Two rounds');
+  });
+});
+
+describe('surveyJsonBytes', () => {
+  // The five members with empty texts and two nulls.
+  const empty = '{"surveyId":"","name":"","country":"","description":null,"comments":null}'.length;
+
+  it.each<[string, SurveyFormValues, number]>([
+    ['an untouched form', {}, empty],
+    ['a letter outside ASCII counts its UTF-8 bytes', { name: 'é' }, empty + 2],
+    ['quotes and line breaks count as escaped', { comments: '"\n' }, empty - 4 + 2 + 4],
+    [
+      'a form right at the bound',
+      { ...filled, comments: 'x'.repeat(easyQrShareBytes - 90) },
+      easyQrShareBytes,
+    ],
+  ])('%s', (_case, values, bytes) => {
+    expect(surveyJsonBytes(values)).toBe(bytes);
   });
 });

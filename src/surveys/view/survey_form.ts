@@ -49,3 +49,16 @@ export function surveyFromForm(values: SurveyFormValues): Survey {
   }
   return new Survey({ surveyId, name, country, description, comments });
 }
+
+/** Above this many UTF-8 bytes of JSON text, a survey's QR code is dense enough to misread. */
+export const easyQrShareBytes = 1000;
+
+/**
+ * The UTF-8 length of the JSON text the share dialog would carry for the form as it stands (a
+ * required field not typed yet counts as empty).
+ */
+export function surveyJsonBytes(values: SurveyFormValues): number {
+  const { surveyId = '', name = '', country = '', description, comments } = values;
+  const survey = new Survey({ surveyId, name, country, description, comments });
+  return new TextEncoder().encode(JSON.stringify(survey.toJson())).length;
+}

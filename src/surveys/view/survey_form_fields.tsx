@@ -7,10 +7,17 @@ interface SurveyFormFieldsProps {
   values: SurveyFormValues;
   errors: SurveyFormErrors;
   onChange: (name: SurveyFieldName, value: string) => void;
+  /** Helper lines shown in place of a field's own. */
+  notes?: Readonly<Partial<Record<SurveyFieldName, string>>>;
 }
 
 /** The editable fields of a new survey. */
-export function SurveyFormFields({ values, errors, onChange }: SurveyFormFieldsProps): ReactNode {
+export function SurveyFormFields({
+  values,
+  errors,
+  onChange,
+  notes,
+}: SurveyFormFieldsProps): ReactNode {
   return (
     <div className="survey-form">
       {surveyFields.map((field, position) => (
@@ -21,7 +28,7 @@ export function SurveyFormFields({ values, errors, onChange }: SurveyFormFieldsP
           icon={field.icon}
           capitalisation={field.capitalisation}
           multiline={field.multiline}
-          helperText={field.helperText}
+          helperText={notes?.[field.name] ?? field.helperText}
           enterKeyHint={position < surveyFields.length - 1 ? 'next' : undefined}
           value={values[field.name]}
           errorText={errors[field.name]}

@@ -2,10 +2,12 @@ import { addOutline, helpCircleOutline, qrCodeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
-import { useBloc } from '../../bloc/react';
+import { useBloc, useBlocListener } from '../../bloc/react';
 import { IconButton } from '../../widgets/icon_button';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
+import { writeFailureText } from '../../widgets/write_failure_text';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveySaveRequested } from '../bloc/surveys_event';
 import { CreateSurveyScreen } from './create_survey_screen';
@@ -18,6 +20,12 @@ export function SurveysScreen(): ReactNode {
   const bloc = useBloc(SurveysBloc);
   const navigator = useNavigator();
   const { importSurvey, dialog } = useSurveyImport();
+  useBlocListener(
+    bloc,
+    (state) => void showSnackBar(writeFailureText(state.writeFailure)),
+    (previous, current) =>
+      current.writeFailure !== undefined && current.writeFailure !== previous.writeFailure,
+  );
 
   const createSurvey = async (): Promise<void> => {
     const surveyIds = bloc.state.surveys.map((survey) => survey.surveyId);

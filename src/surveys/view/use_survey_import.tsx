@@ -23,20 +23,26 @@ function sameContent(a: Survey, b: Survey): boolean {
 }
 
 /**
- * Resolves once the list holds `survey` under an id it did not hold before, that is once the
- * store has been written and read back; a store that fails never resolves it.
+ * Resolves with true once the list holds `survey` under an id it did not hold before, that is
+ * once the store has been written and read back, or with false when a store fails (the surveys
+ * screen tells that failure).
  */
 function whenStored(
   bloc: SurveysBloc,
   survey: Survey,
-): { stored: Promise<void>; cancel: () => void } {
+): { stored: Promise<boolean>; cancel: () => void } {
   const before = new Set(bloc.state.surveys.map((listed) => listed.id));
   let cancel = (): void => undefined;
-  const stored = new Promise<void>((resolve) => {
+  const stored = new Promise<boolean>((resolve) => {
     cancel = bloc.subscribe((state) => {
-      if (state.surveys.some((listed) => !before.has(listed.id) && sameContent(listed, survey))) {
+      if (state.writeFailure !== undefined) {
         cancel();
-        resolve();
+        resolve(false);
+      } else if (
+        state.surveys.some((listed) => !before.has(listed.id) && sameContent(listed, survey))
+      ) {
+        cancel();
+        resolve(true);
       }
     });
   });
@@ -66,9 +72,9 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
     const { stored, cancel } = whenStored(bloc, survey);
     waits.current.add(cancel);
     bloc.add(new SurveySaveRequested(survey));
-    void stored.then(() => {
+    void stored.then((done) => {
       waits.current.delete(cancel);
-      return showSnackBar(`Imported survey ${survey.surveyId}: ${survey.name}`);
+      if (done) void showSnackBar(`Imported survey ${survey.surveyId}: ${survey.name}`);
     });
   };
 

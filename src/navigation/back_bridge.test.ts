@@ -1,0 +1,202 @@
+import { describe, expect, it } from 'vitest';
+import { BackBridge, type BridgedNavigator } from './back_bridge';
+import type { OverlayTracker } from './overlay_stack';
+
+/** A browser's session history: moves by `go` and the user's back arrive later, as popstate. */
+class FakeHistory {
+  readonly events = new EventTarget();
+  entries: unknown[] = [null];
+  index = 0;
+  /** Set once back has gone below the first entry: the app was left. */
+  left = false;
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  go(delta: number): void {
+    setTimeout(() => {
+      this.move(delta);
+    });
+  }
+
+  /** The system back action. */
+  back(): void {
+    this.move(-1);
+  }
+
+  private move(delta: number): void {
+    if (this.index + delta < 0) {
+      this.left = true;
+      return;
+    }
+    this.index += delta;
+    this.events.dispatchEvent(
+      Object.assign(new Event('popstate'), { state: this.entries[this.index] }),
+    );
+  }
+}
+
+/** A navigator whose top page's guard answers as told. */
+class FakeNavigator implements BridgedNavigator {
+  pages = 1;
+  guard: () => Promise<boolean> = () => Promise.resolve(true);
+  constructor(private readonly onChange: () => void) {}
+
+  depth(): number {
+    return this.pages - 1;
+  }
+
+  push(): void {
+    this.pages++;
+    this.onChange();
+  }
+
+  async maybePop(): Promise<boolean> {
+    if (!(await this.guard()) || this.pages === 1) return false;
+    this.pages--;
+    this.onChange();
+    return true;
+  }
+}
+
+/** Overlays on screen, each closed by the back action unless it refuses. */
+class FakeOverlays implements OverlayTracker {
+  open: string[] = [];
+  closedByBack: string[] = [];
+  onChange: () => void = () => undefined;
+
+  start(): void {}
+
+  count(): number {
+    return this.open.length;
+  }
+
+  show(name: string): void {
+    this.open.push(name);
+    this.onChange();
+  }
+
+  close(name: string): void {
+    this.open = this.open.filter((open) => open !== name);
+    this.onChange();
+  }
+
+  closeTop(): Promise<boolean> {
+    const top = this.open[this.open.length - 1];
+    if (top === undefined) return Promise.resolve(false);
+    this.closedByBack.push(top);
+    this.close(top);
+    return Promise.resolve(true);
+  }
+}
+
+function setUp() {
+  const history = new FakeHistory();
+  const overlays = new FakeOverlays();
+  const bridge = new BackBridge(history, overlays, history.events);
+  overlays.onChange = () => {
+    bridge.reconcile();
+  };
+  const navigator = new FakeNavigator(() => {
+    bridge.reconcile();
+  });
+  bridge.register(navigator);
+  return { history, overlays, navigator };
+}
+
+/** Lets the history moves and the handlers that await run to their end. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));
+
+describe('BackBridge', () => {
+  it('keeps one entry per page and per overlay; back closes the overlay, then the page', async () => {
+    const { history, overlays, navigator } = setUp();
+    navigator.push();
+    overlays.show('share dialog');
+    overlays.show('enlarged code');
+    expect(history.index).toBe(3);
+
+    history.back();
+    await settle();
+    expect(overlays.closedByBack).toEqual(['enlarged code']);
+    history.back();
+    await settle();
+    expect(overlays.closedByBack).toEqual(['enlarged code', 'share dialog']);
+    expect(navigator.pages).toBe(2);
+    history.back();
+    await settle();
+    expect(navigator.pages).toBe(1);
+    expect(history.index).toBe(0);
+    expect(history.left).toBe(false);
+  });
+
+  it('on the first page, back with a sheet open closes the sheet and stays in the app', async () => {
+    const { history, overlays } = setUp();
+    overlays.show('options sheet');
+    history.back();
+    await settle();
+    expect(overlays.open).toEqual([]);
+    expect(history.left).toBe(false);
+    expect(history.index).toBe(0);
+  });
+
+  it('an overlay closed by a tap gives its entry back without closing the page', async () => {
+    const { history, overlays, navigator } = setUp();
+    navigator.push();
+    overlays.show('share dialog');
+    overlays.close('share dialog');
+    await settle();
+    expect(history.index).toBe(1);
+    expect(navigator.pages).toBe(2);
+  });
+
+  it('a refusing guard keeps the page and its entry', async () => {
+    const { history, navigator } = setUp();
+    navigator.push();
+    navigator.guard = () => Promise.resolve(false);
+    history.back();
+    await settle();
+    expect(navigator.pages).toBe(2);
+    expect(history.index).toBe(1);
+  });
+
+  it.each([
+    ['back again answers the guard\'s dialog "No": the page stays', 'back', 2, 1],
+    ['"Yes" in the dialog closes the page and gives both entries back', 'yes', 1, 0],
+  ])('%s', async (_case, answer, pages, index) => {
+    const { history, overlays, navigator } = setUp();
+    navigator.push();
+    let reply: (leave: boolean) => void = () => undefined;
+    navigator.guard = () => {
+      overlays.show('leave dialog');
+      return new Promise((resolve) => {
+        reply = (leave) => {
+          overlays.close('leave dialog');
+          resolve(leave);
+        };
+      });
+    };
+    history.back();
+    await settle();
+    expect(overlays.open).toEqual(['leave dialog']);
+    if (answer === 'back') {
+      overlays.closeTop = () => {
+        reply(false);
+        return Promise.resolve(true);
+      };
+      history.back();
+    } else {
+      reply(true);
+    }
+    await settle();
+    expect(overlays.open).toEqual([]);
+    expect(navigator.pages).toBe(pages);
+    expect(history.index).toBe(index);
+    expect(history.left).toBe(false);
+  });
+});
