@@ -435,7 +435,9 @@ test('fourth pass: every gap is shown, taps jump to their pass, a change unconfi
   await expect(interview.field('Food name', interview.card(1))).toHaveValue('');
 });
 
-test('the closing form shows each follow-up question only when it applies, keeping its answer', async () => {
+test('the closing form shows each follow-up question only when it applies, keeping its answer', async ({
+  page,
+}) => {
   await startOnFirstPass();
   await interview.selectTab('Fourth');
   await interview.openClosingPage();
@@ -469,6 +471,19 @@ test('the closing form shows each follow-up question only when it applies, keepi
   await expect(interview.field('Interview end time')).toHaveAccessibleDescription(
     'Choose the end time of the interview',
   );
+
+  // The back action closes what is on top first: the picker, then the finish question.
+  await interview.pickCurrentTime('Interview end time');
+  await interview.field('Interview end time').click();
+  await expect(interview.picker()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(interview.field('Interview end time')).toHaveValue('');
+  await interview.finishCollection.click();
+  await expect(interview.dialog('Finish collection')).toBeVisible();
+  await page.goBack();
+  await expect(interview.dialog('Finish collection')).toHaveCount(0);
+  await interview.settleOn('Finish Collection');
 });
 
 test('each help page returns to its screen with the interview as it was', async ({ page }) => {
