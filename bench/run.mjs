@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { measureStartUp } from './start_up.mjs';
+import { measureInterview } from './interview.mjs';
 import { measureRecipeTyping } from './recipes_typing.mjs';
 
 function printSection(title, figures) {
@@ -14,6 +15,12 @@ const only = process.argv[2];
 
 if (!only || only === 'start_up') {
   printSection('Start-up (production build, Chromium)', await measureStartUp());
+}
+
+if (!only || only === 'interview') {
+  // Unindented: each figure line ends in its bare number.
+  console.log('\nInterview pages (production build, Chromium)');
+  for (const line of await measureInterview()) console.log(line);
 }
 
 if (!only || only === 'recipes') {

@@ -2,6 +2,8 @@ import { lazy, type ReactElement, type ReactNode } from 'react';
 import { useOuterNavigator, type RouteArgs } from '../navigation/navigator';
 import { integerArgument } from '../navigation/route_args';
 import { LazyPage } from '../widgets/lazy_page';
+import { collectionRoutes } from '../collection/view/collection_routes';
+import { buildIngredientPage, buildRecipePage } from '../recipe/view/recipe_routes';
 
 // The pages of one household share one chunk, loaded when the first household is opened.
 const householdPages = () => import('../household/view/household_pages');
@@ -26,11 +28,6 @@ const CreateAnthropometricsPage = lazy(() =>
 );
 const ViewAnthropometricsPage = lazy(() =>
   householdPages().then((module) => ({ default: module.ViewAnthropometricsPage })),
-);
-const CollectionPlaceholderPage = lazy(() =>
-  import('../collection/view/collection_placeholder_page').then((module) => ({
-    default: module.CollectionPlaceholderPage,
-  })),
 );
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
@@ -71,11 +68,10 @@ const pages: Readonly<Record<string, PageBuilder>> = {
       <EditRespondentPage />
     </LazyPage>
   ),
-  collection: () => (
-    <LazyPage title="Collection">
-      <CollectionPlaceholderPage />
-    </LazyPage>
-  ),
+  ...collectionRoutes,
+  // Choosing a recipe for a food opens the recipe pages inside the household.
+  '/recipe': buildRecipePage,
+  '/ingredient': buildIngredientPage,
   createanthropometrics: () => (
     <LazyPage title="Add anthropometric record">
       <CreateAnthropometricsPage />

@@ -1,7 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { TitleBar } from '../../widgets/title_bar';
-import './collection_help.css';
+import { HelpTextPage } from './help_text_page';
 
 const paragraphs = [
   'Collections page shows all collected forms of all participants, along with the name of each participant, the date of their interview, the outcome of the interview, and also whether the collection is finished or just paused (in progress).',
@@ -11,16 +9,5 @@ const paragraphs = [
 
 /** What collections are and what can be done with them, opened from the Households tab. */
 export function CollectionsHelpPage(): ReactNode {
-  return (
-    <IonPage>
-      <TitleBar title="Collections Help" back />
-      <IonContent className="ion-padding">
-        <div className="collection-help-text">
-          {paragraphs.map((paragraph) => (
-            <p key={paragraph}>{paragraph}</p>
-          ))}
-        </div>
-      </IonContent>
-    </IonPage>
-  );
+  return <HelpTextPage title="Collections Help" paragraphs={paragraphs} />;
 }

@@ -15,6 +15,8 @@ interface BottomTabBarProps {
   onSelect: (index: number) => void;
   /** The bar's accessible name. */
   label?: string;
+  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
+  reportReselect?: boolean;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
@@ -23,6 +25,7 @@ export function BottomTabBar({
   selectedIndex,
   onSelect,
   label = 'Sections',
+  reportReselect = false,
 }: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
@@ -36,7 +39,7 @@ export function BottomTabBar({
             aria-selected={index === selectedIndex}
             className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
             onClick={() => {
-              if (index !== selectedIndex) onSelect(index);
+              if (index !== selectedIndex || reportReselect) onSelect(index);
             }}
           >
             <span className="bottom-tab-icon">

@@ -1,0 +1,106 @@
+import { IonCard, IonCardContent, IonCheckbox, IonItem } from '@ionic/react';
+import { memo, type ReactNode } from 'react';
+import { useBloc } from '../../bloc/react';
+import { ReadOnlyField } from '../../widgets/read_only_field';
+import { SlideToDelete } from '../../widgets/slide_to_delete';
+import { CollectionBloc } from '../bloc/collection_bloc';
+import { FoodItemConfirmationChanged, SelectedScreenChanged } from '../bloc/collection_event';
+import { SelectedScreen } from '../bloc/collection_state';
+import type { DeletableFoodCardProps } from './deletable_food_cards';
+import { errorIfMissing } from './field_errors';
+import { FoodItemCardTitle } from './food_item_card_title';
+import { foodItemName, shownPreparationMethod } from './food_item_texts';
+import { reviewedMeasurementFields } from './review_fields';
+
+/**
+ * The review of one food: every answer read-only, with an error for each one missing, so that
+ * gaps stand out. A tap on an answer jumps to the pass where it is given.
+ */
+export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
+  foodItem,
+  locked,
+  onDelete,
+}: DeletableFoodCardProps): ReactNode {
+  const bloc = useBloc(CollectionBloc);
+  const toSecondPass = (): void => {
+    bloc.add(new SelectedScreenChanged(SelectedScreen.secondPass));
+  };
+  const toThirdPass = (): void => {
+    bloc.add(new SelectedScreenChanged(SelectedScreen.thirdPass));
+  };
+  const preparation = shownPreparationMethod(foodItem);
+  const confirmed = foodItem.confirmed;
+  return (
+    <IonCard className={confirmed ? 'food-item-card confirmed' : 'food-item-card'}>
+      <SlideToDelete
+        disabled={locked}
+        onDelete={() => {
+          onDelete(foodItem);
+        }}
+      >
+        <div className="food-item-card-body">
+          <FoodItemCardTitle foodItem={foodItem} />
+          <IonCardContent className="food-item-card-fields">
+            <ReadOnlyField
+              label="Food source"
+              helperText="Where does the food come from"
+              value={foodItem.source}
+              errorText={errorIfMissing(foodItem.source, 'Select the food source')}
+              onOpen={toSecondPass}
+            />
+            <ReadOnlyField
+              label="Comments"
+              helperText="Optional comments about the food item"
+              value={foodItem.description}
+              multiline
+              onOpen={toSecondPass}
+            />
+            <ReadOnlyField
+              label="Form when eaten"
+              helperText="The preparation method of the food"
+              value={preparation}
+              errorText={errorIfMissing(
+                preparation,
+                "Select/specify the food's preparation method",
+              )}
+              onOpen={toSecondPass}
+            />
+            <ReadOnlyField
+              label="Food recipe"
+              helperText="What is the recipe of this food"
+              value={foodItem.recipe?.name ?? ''}
+              errorText={foodItem.recipe ? undefined : "Select the food's recipe"}
+              onOpen={toSecondPass}
+            />
+            {foodItem.measurements.map((measurement, index) => {
+              return (
+                <div
+                  key={measurement.id === '' ? `first-${String(index)}` : measurement.id}
+                  className={confirmed ? 'review-measurement confirmed' : 'review-measurement'}
+                >
+                  {reviewedMeasurementFields(measurement).map((field) => (
+                    <ReadOnlyField key={field.label} {...field} onOpen={toThirdPass} />
+                  ))}
+                </div>
+              );
+            })}
+          </IonCardContent>
+          <IonItem lines="none" className="confirmation-row">
+            <IonCheckbox
+              checked={confirmed}
+              disabled={locked}
+              justify="start"
+              labelPlacement="end"
+              onIonChange={(event) => {
+                bloc.add(new FoodItemConfirmationChanged(event.detail.checked, foodItem.id));
+              }}
+            >
+              <span className="confirmation-label">{confirmed ? 'Unconfirm' : 'Confirm'}</span>
+              <span className="confirmation-name">{foodItemName(foodItem)}</span>
+            </IonCheckbox>
+          </IonItem>
+        </div>
+      </SlideToDelete>
+    </IonCard>
+  );
+});
