@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicTreeShaking } from './scripts/ionic_tree_shaking';
 
 interface PackageJson {
   version: string;
@@ -21,6 +22,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    ionicTreeShaking(),
     VitePWA({
       // A new version waits for the user's "Reload": an update must never interrupt a form.
       registerType: 'prompt',
