@@ -1,15 +1,24 @@
 import { Dexie, type ObservabilitySet, type Table } from 'dexie';
 import type { Household } from '../api/household';
 import type { Survey } from '../api/survey';
-import {
-  databaseTables,
-  fromStoredHousehold,
-  fromStoredSurvey,
-  toStoredHousehold,
-  toStoredSurvey,
-  type StoredHousehold,
-  type StoredSurvey,
-} from './database_schema';
+import type { StoredHousehold, StoredSurvey } from './database_schema';
+
+/** The two collections, in the order the database declares them, with their keys and indexes. */
+export const databaseTables = {
+  Household: '++id, &householdId',
+  Survey: '++id, &surveyId',
+} as const;
+
+// Opening the database needs only the tables above. The records' stored forms are loaded with the
+// first read or write, so that their code stays out of the first page's scripts.
+let storedForms: Promise<typeof import('./database_schema')> | undefined;
+function loadStoredForms(): Promise<typeof import('./database_schema')> {
+  storedForms ??= import('./database_schema').catch((error: unknown) => {
+    storedForms = undefined;
+    throw error;
+  });
+  return storedForms;
+}
 
 /** One listener of a watch; `cancel` stops its notices. */
 export interface WatchSubscription {
@@ -49,6 +58,7 @@ export class DatabaseRepository {
 
   /** Every stored survey, in ascending id order. */
   async readSurveys(): Promise<Survey[]> {
+    const { fromStoredSurvey } = await loadStoredForms();
     const stored = await this.database.Survey.toArray();
     return stored.map(fromStoredSurvey);
   }
@@ -59,6 +69,7 @@ export class DatabaseRepository {
    * last one stored wins.
    */
   async saveSurvey(survey: Survey): Promise<void> {
+    const { toStoredSurvey } = await loadStoredForms();
     const stored = toStoredSurvey(survey);
     const table = this.database.Survey;
     await this.database.transaction('rw', table, async () => {
@@ -77,11 +88,13 @@ export class DatabaseRepository {
 
   /** Every stored household, in ascending id order. */
   async readHouseholds(): Promise<Household[]> {
+    const { fromStoredHousehold } = await loadStoredForms();
     const stored = await this.database.Household.toArray();
     return stored.map(fromStoredHousehold);
   }
 
   async readHousehold(id: number): Promise<Household | undefined> {
+    const { fromStoredHousehold } = await loadStoredForms();
     const stored = await this.database.Household.get(id);
     return stored === undefined ? undefined : fromStoredHousehold(stored);
   }
@@ -131,6 +144,7 @@ export class DatabaseRepository {
    * already is refused with a `ConstraintError`, and nothing is stored.
    */
   async saveNewHousehold(household: Household): Promise<void> {
+    const { toStoredHousehold } = await loadStoredForms();
     const stored = toStoredHousehold(household);
     const table = this.database.Household;
     await this.database.transaction('rw', table, () => table.put(stored));
