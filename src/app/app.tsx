@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BlocProvider, LazyBlocProvider, ValueProvider, type LoadedBloc } from '../bloc/react';
 import type { CollectionBloc } from '../collection/bloc/collection_bloc';
+import type { BackupBloc } from '../import_export/bloc/backup_bloc';
 import type { ImportExportBloc } from '../import_export/bloc/import_export_bloc';
 import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginInfoLoaded } from '../login/bloc/login_event';
@@ -20,7 +21,7 @@ interface AppProps {
   platform?: PagePlatform;
 }
 
-// The login page needs none of these three, so their code loads once it shows (or at the first
+// The login page needs none of these blocs, so their code loads once it shows (or at the first
 // lookup, whichever is sooner) rather than before it.
 async function loadSurveysBloc(database: DatabaseRepository): Promise<LoadedBloc<SurveysBloc>> {
   const [{ SurveysBloc }, { SurveysPageOpened }] = await Promise.all([
@@ -49,6 +50,19 @@ async function loadImportExportBloc(
   return { type: ImportExportBloc, create: () => new ImportExportBloc(preferences, database) };
 }
 
+async function loadBackupBloc(
+  preferences: MensaraRepository,
+  database: DatabaseRepository,
+  platform: PagePlatform,
+): Promise<LoadedBloc<BackupBloc>> {
+  const { BackupBloc } = await import('../import_export/bloc/backup_bloc');
+  return {
+    type: BackupBloc,
+    create: () =>
+      new BackupBloc(preferences, database, { appVersion: () => platform.appInfo.version() }),
+  };
+}
+
 /** The root: the repositories and long-lived state holders around the application's navigator. */
 export function App({ preferences, database, platform = webPagePlatform }: AppProps): ReactNode {
   return (
@@ -73,9 +87,11 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                   }}
                 >
                   <LazyBlocProvider load={() => loadImportExportBloc(preferences, database)}>
-                    <IonApp>
-                      <NavigatorHost route={PageRouter.route} initialRoute="/" />
-                    </IonApp>
+                    <LazyBlocProvider load={() => loadBackupBloc(preferences, database, platform)}>
+                      <IonApp>
+                        <NavigatorHost route={PageRouter.route} initialRoute="/" />
+                      </IonApp>
+                    </LazyBlocProvider>
                   </LazyBlocProvider>
                 </BlocProvider>
               </LazyBlocProvider>

@@ -3,6 +3,12 @@ import { LoginPage } from '../login/view/login_page';
 import { LazyPage } from '../widgets/lazy_page';
 import { loadHomePage } from '../home/home_page_loader';
 import type { RouteArgs } from '../navigation/navigator';
+import {
+  buildIngredientPage,
+  buildProbePage,
+  buildRecipePage,
+  buildRecipesHelpPage,
+} from '../recipe/view/recipe_routes';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
@@ -22,6 +28,10 @@ const pages: Readonly<Record<string, PageBuilder>> = {
       <HomePage />
     </LazyPage>
   ),
+  '/recipe': buildRecipePage,
+  '/ingredient': buildIngredientPage,
+  '/editprobe': buildProbePage,
+  '/recipeshelp': buildRecipesHelpPage,
   '/settingshelp': () => (
     <LazyPage title="Settings Help">
       <SettingsHelpPage />

@@ -6,6 +6,8 @@ import './widgets.css';
 interface ListCardProps {
   title: string;
   subtitle?: string;
+  /** A class for the line below the title (`two-line-subtitle` keeps its line breaks). */
+  subtitleClassName?: string;
   /** Runs on a tap (or Enter). */
   onOpen: () => void;
   /** Runs on a long press, a right click or the keyboard's context-menu key. */
@@ -15,7 +17,14 @@ interface ListCardProps {
 }
 
 /** One row of a list: a card with a title and a line below it, tapped to open. */
-export function ListCard({ title, subtitle, onOpen, onOptions, end }: ListCardProps): ReactNode {
+export function ListCard({
+  title,
+  subtitle,
+  subtitleClassName,
+  onOpen,
+  onOptions,
+  end,
+}: ListCardProps): ReactNode {
   const longPress = useLongPress(() => onOptions?.());
   const pressHandlers = onOptions === undefined ? {} : longPress;
   return (
@@ -30,7 +39,7 @@ export function ListCard({ title, subtitle, onOpen, onOptions, end }: ListCardPr
       >
         <IonLabel>
           <h2 className="list-card-title">{title}</h2>
-          {subtitle !== undefined && <p>{subtitle}</p>}
+          {subtitle !== undefined && <p className={subtitleClassName}>{subtitle}</p>}
         </IonLabel>
         {end !== undefined && <div slot="end">{end}</div>}
       </IonItem>

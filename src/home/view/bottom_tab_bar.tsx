@@ -5,20 +5,29 @@ import { snackBarAnchorClass } from '../../widgets/snack_bar';
 export interface TabDescription {
   label: string;
   icon: string;
+  /** A count shown on the icon while it is not 0, such as work still to be done there. */
+  badge?: { count: number; meaning: string } | undefined;
 }
 
 interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** The bar's accessible name. */
+  label?: string;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
-export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
+export function BottomTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+  label = 'Sections',
+}: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
-    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label="Sections">
-      <div className="bottom-tab-list" role="tablist">
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
+      <div className="bottom-tab-list" role="tablist" aria-label={label}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
@@ -32,8 +41,17 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProp
           >
             <span className="bottom-tab-icon">
               <IonIcon icon={tab.icon} aria-hidden="true" />
+              {tab.badge !== undefined && tab.badge.count > 0 && (
+                <span className="bottom-tab-badge" aria-hidden="true">
+                  {tab.badge.count}
+                </span>
+              )}
             </span>
             <span className="bottom-tab-label">{tab.label}</span>
+            {tab.badge !== undefined && tab.badge.count > 0 && (
+              // Read out after the label; the count on the icon is for the eye.
+              <span className="visually-hidden">{`${tab.badge.count} ${tab.badge.meaning}`}</span>
+            )}
             <IonRippleEffect />
           </button>
         ))}
