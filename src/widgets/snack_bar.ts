@@ -41,6 +41,11 @@ function defineToast(): Promise<void> {
   return toastDefined;
 }
 
+/** Starts loading the snack bar's code ahead of need, so the first one shows without a wait. */
+export function preloadSnackBar(): void {
+  defineToast().catch(() => undefined); // a failed preload is retried at the first snack bar
+}
+
 let current: HTMLIonToastElement | undefined;
 let queue: Promise<void> = Promise.resolve();
 
