@@ -13,6 +13,15 @@ const resolvedMark = '\0';
 
 /** The one file of Ionic React that defines every component wrapper at its top level. */
 export const ionicReactEntry = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+/**
+ * Ionic does not declare itself free of side effects, so every component would be bundled. Its
+ * JavaScript modules only define things; the one real effect, registering a web component, is
+ * made by the wrapper that a page renders.
+ */
+export function hasSideEffects(id: string): boolean {
+  return !/node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/.test(id);
+}
+
 /** A module of Ionic's core that defines one web component. */
 const coreComponent = /^@ionic\/core\/components\/ion-[\w-]+\.js$/;
 
