@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PageRouter } from './page_router';
 
 describe('PageRouter.route', () => {
-  it.each(['/', '/home', '/settingshelp'])('builds a page for %s', (name) => {
+  it.each(['/', '/home', '/collectionshelp', '/settingshelp'])('builds a page for %s', (name) => {
     expect(() => PageRouter.route(name, {})).not.toThrow();
   });
 

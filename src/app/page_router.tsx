@@ -9,6 +9,8 @@ import {
   buildRecipePage,
   buildRecipesHelpPage,
 } from '../recipe/view/recipe_routes';
+import { integerArgument } from '../navigation/route_args';
+import { HouseholdContainer } from './household_container';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
@@ -16,6 +18,12 @@ const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.H
 const SettingsHelpPage = lazy(() =>
   import('../settings/view/settings_help_page').then((module) => ({
     default: module.SettingsHelpPage,
+  })),
+);
+
+const CollectionsHelpPage = lazy(() =>
+  import('../collection/view/collections_help_page').then((module) => ({
+    default: module.CollectionsHelpPage,
   })),
 );
 
@@ -32,6 +40,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   '/ingredient': buildIngredientPage,
   '/editprobe': buildProbePage,
   '/recipeshelp': buildRecipesHelpPage,
+  '/collectionshelp': () => (
+    <LazyPage title="Collections Help">
+      <CollectionsHelpPage />
+    </LazyPage>
+  ),
   '/settingshelp': () => (
     <LazyPage title="Settings Help">
       <SettingsHelpPage />
@@ -39,11 +52,24 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   ),
 };
 
+const householdPrefix = '/household';
+let containerCount = 0;
+
 /** The top-level route table: the page of a route name, or an error for an unknown name. */
 export const PageRouter = {
   route: (name: string, args: RouteArgs): ReactElement => {
     const build = Object.hasOwn(pages, name) ? pages[name] : undefined;
-    if (!build) throw new Error('Page does not exist!');
-    return build(args);
+    if (build) return build(args);
+    if (name.startsWith(householdPrefix)) {
+      // A new key makes a new container, with its own navigator and HouseholdBloc, every time.
+      return (
+        <HouseholdContainer
+          key={`household-${++containerCount}`}
+          id={integerArgument(args, 'id')}
+          firstRoute={name.slice(householdPrefix.length)}
+        />
+      );
+    }
+    throw new Error('Page does not exist!');
   },
 };

@@ -3,6 +3,7 @@ import { webAppInfo, type AppInfo } from './app_info';
 import type { AppUpdates } from './app_updates';
 import { webDeviceStorage, type DeviceStorage } from './device_storage';
 import { webInstallPrompt, type InstallPrompt } from './install_prompt';
+import { WebLocationService, type LocationService } from './location';
 import { webUrlOpener, type UrlOpener } from './url_opener';
 import { webAppUpdates } from './web_app_updates';
 
@@ -13,6 +14,7 @@ export interface PagePlatform {
   appUpdates: AppUpdates;
   deviceStorage: DeviceStorage;
   installPrompt: InstallPrompt;
+  location: LocationService;
 }
 
 export const webPagePlatform: PagePlatform = {
@@ -21,6 +23,7 @@ export const webPagePlatform: PagePlatform = {
   appUpdates: webAppUpdates,
   deviceStorage: webDeviceStorage,
   installPrompt: webInstallPrompt,
+  location: new WebLocationService(),
 };
 
 export const PlatformContext = createContext<PagePlatform>(webPagePlatform);

@@ -11,19 +11,21 @@ interface LazyPageProps {
   children: ReactNode;
   /** Whether the stand-in page shows a back control; a page with nothing beneath it has none. */
   back?: boolean;
+  /** What the stand-in page's back control does in place of closing the page. */
+  onBack?: () => void;
 }
 
 /**
  * A page whose code is loaded on first use: a spinner while it loads, and a message with a back
  * control if it cannot be loaded (after an update has replaced the cached files, for example).
  */
-export function LazyPage({ title, children, back = true }: LazyPageProps): ReactNode {
+export function LazyPage({ title, children, back = true, onBack }: LazyPageProps): ReactNode {
   return (
-    <LoadFailureBoundary title={title} back={back}>
+    <LoadFailureBoundary title={title} back={back} onBack={onBack}>
       <Suspense
         fallback={
           <IonPage>
-            <TitleBar title={title} back={back} />
+            <TitleBar title={title} back={back} onBack={onBack} />
             <IonContent>
               <div className="lazy-page-centre">
                 <IonSpinner aria-label="Loading" />

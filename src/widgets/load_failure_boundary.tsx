@@ -8,6 +8,7 @@ interface LoadFailureBoundaryProps {
   title: string;
   /** Whether the message page has a back control. */
   back?: boolean;
+  onBack?: () => void;
   children: ReactNode;
 }
 
@@ -27,7 +28,11 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { f
     if (!this.state.failed) return this.props.children;
     return (
       <IonPage>
-        <TitleBar title={this.props.title} back={this.props.back ?? true} />
+        <TitleBar
+          title={this.props.title}
+          back={this.props.back ?? true}
+          onBack={this.props.onBack}
+        />
         <IonContent className="ion-padding">
           <p className="lazy-page-centre">
             This page could not be loaded. Close the app, open it again and retry.

@@ -16,6 +16,7 @@ export interface ReadOnlyFieldProps {
   /** Makes the field a control that opens something (a picker): tap, Enter or Space. */
   onOpen?: () => void;
   end?: ReactNode;
+  className?: string;
 }
 
 /**
@@ -26,12 +27,18 @@ export interface ReadOnlyFieldProps {
  */
 export function ReadOnlyField({
   onOpen,
-  multiline: _multiline,
+  multiline,
+  className,
   ...field
 }: ReadOnlyFieldProps): ReactNode {
-  const shown = { ...field, multiline: true, readOnly: true, plain: true };
+  const classes = ['read-only-field', className].filter(Boolean).join(' ');
+  // A field of a form that a picker or a control of its own fills keeps the look of an input.
+  if (onOpen === undefined && field.end !== undefined) {
+    return <FormField {...field} multiline={multiline} readOnly className={classes} />;
+  }
   if (onOpen === undefined) {
-    return <FormField {...shown} className="read-only-field" />;
+    const shown = { ...field, multiline: true, readOnly: true, plain: true };
+    return <FormField {...shown} className={classes} />;
   }
   return (
     <div
@@ -44,7 +51,7 @@ export function ReadOnlyField({
         }
       }}
     >
-      <FormField {...shown} className="read-only-field opens" />
+      <FormField {...field} multiline={multiline} readOnly className={`${classes} opens`} />
     </div>
   );
 }

@@ -81,3 +81,15 @@ export function showSnackBar(
     console.error('Could not show the snack bar', error);
   });
 }
+
+/** Hides the snack bar that is showing, if any. */
+export function hideSnackBar(): Promise<void> {
+  queue = queue.then(async () => {
+    const previous = current;
+    current = undefined;
+    if (previous) await previous.dismiss().catch(() => false);
+  });
+  return queue.catch((error: unknown) => {
+    console.error('Could not hide the snack bar', error);
+  });
+}
