@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { HomePageObject } from './pages/home_page';
+import { HouseholdsPageObject } from './pages/households_page';
 import { ImportSurveyPageObject } from './pages/import_survey_page';
 import { LoginPageObject } from './pages/login_page';
 import { RecipesPageObject } from './pages/recipes_page';
@@ -113,9 +114,12 @@ test('with no network, every tab and a page of each feature open, assets from th
   await expectIonicDefined(page, 'a survey page');
   await surveys.back.click();
 
+  const households = new HouseholdsPageObject(page);
   await home.selectTab('Households');
-  await expect(home.title('Households')).toBeVisible();
-  await expectIonicDefined(page, 'the Households tab');
+  await households.openCreation();
+  await expectIonicDefined(page, 'the household creation page');
+  await households.back.click();
+  await expect(households.newHousehold).toBeVisible();
 
   await home.selectTab('Recipes');
   await expect(recipes.title('Recipes')).toBeVisible();
