@@ -39,7 +39,10 @@ if (modules.length > 0) {
     for (const file of modules) {
       const module = await vite.ssrLoadModule(`/bench/${file}`);
       if (typeof module.run !== 'function') continue;
-      printSection(file.replace(/\.ts$/, ''), await module.run());
+      // `lines` are printed as they are, unindented, after the section's own figures.
+      const { lines = [], ...figures } = await module.run();
+      printSection(file.replace(/\.ts$/, ''), figures);
+      for (const line of lines) console.log(line);
     }
   } finally {
     await vite.close();

@@ -42,10 +42,18 @@ export async function run(): Promise<Record<string, string | number>> {
 
     const stores: number[] = [];
     const reads: number[] = [];
+    const firstReads: number[] = [];
+    const otherTabReads: number[] = [];
     const storedReads: number[] = [];
     const singleReads: number[] = [];
     let count = 0;
     for (let index = 0; index < runs; index++) {
+      firstReads.push(
+        await page.evaluate(
+          (name) => window.storageHarness.timeFirstReadHouseholds(name),
+          databaseName,
+        ),
+      );
       stores.push(
         await page.evaluate(
           ([name, run]) => window.storageHarness.timeStoreChangedHousehold(name, run),
@@ -61,6 +69,12 @@ export async function run(): Promise<Record<string, string | number>> {
       );
       reads.push(read.milliseconds);
       count = read.count;
+      otherTabReads.push(
+        await page.evaluate(
+          ([name, run]) => window.storageHarness.timeReadHouseholdsAfterOtherTabChange(name, run),
+          [databaseName, index] as const,
+        ),
+      );
       storedReads.push(
         await page.evaluate(
           (name) => window.storageHarness.timeReadStoredHouseholds(name),
@@ -72,12 +86,20 @@ export async function run(): Promise<Record<string, string | number>> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slowReads: number[] = [];
+    const slowOtherTabReads: number[] = [];
     for (let index = 0; index < 3; index++) {
-      const read = await page.evaluate(
-        (name) => window.storageHarness.timeReadHouseholds(name),
-        databaseName,
+      slowReads.push(
+        await page.evaluate(
+          (name) => window.storageHarness.timeFirstReadHouseholds(name),
+          databaseName,
+        ),
       );
-      slowReads.push(read.milliseconds);
+      slowOtherTabReads.push(
+        await page.evaluate(
+          ([name, run]) => window.storageHarness.timeReadHouseholdsAfterOtherTabChange(name, run),
+          [databaseName, runs + index] as const,
+        ),
+      );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -89,9 +111,14 @@ export async function run(): Promise<Record<string, string | number>> {
       'filling the database, one store per household': `${(filled.milliseconds / 1000).toFixed(1)} s`,
       'store one changed household (median of 5)': figure(stores),
       'read one household (median of 5)': figure(singleReads),
-      'read all households (median of 5)': figure(reads),
+      'read all households, first read (median of 5)': figure(firstReads),
       '  of which the database read alone (median of 5)': figure(storedReads),
-      'read all households, 4x CPU slowdown (median of 3)': figure(slowReads),
+      'read all households again after a store of this tab (median of 5)': figure(reads),
+      'read all households again after another tab changed one (median of 5)':
+        figure(otherTabReads),
+      'read all households, first read, 4x CPU slowdown (median of 3)': figure(slowReads),
+      'read all households after another tab changed one, 4x CPU slowdown (median of 3)':
+        figure(slowOtherTabReads),
     };
   } finally {
     await browser.close();

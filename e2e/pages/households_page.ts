@@ -46,9 +46,13 @@ export class HouseholdsPageObject {
     await this.page.clock.setFixedTime(testToday);
     const login = new LoginPageObject(this.page);
     await login.open();
+    if (stored.length > 0) {
+      // Written behind the app's back, so the app is started again to read them as stored data.
+      await storeHouseholds(this.page, stored);
+      await login.open();
+    }
     await login.logIn('Asha Rao', 'E17');
     await expect(this.home.tab('Households')).toBeVisible();
-    if (stored.length > 0) await storeHouseholds(this.page, stored);
     await this.home.selectTab('Households');
     await expect(this.newHousehold).toBeVisible();
   }

@@ -30,7 +30,12 @@ export interface StorageHarness {
   ): Promise<{ milliseconds: number; bytesPerHousehold: number }>;
   timeStoreChangedHousehold(databaseName: string, run: number): Promise<number>;
   timeReadHousehold(databaseName: string): Promise<number>;
+  /** A read of every household by the repository that has read them before. */
   timeReadHouseholds(databaseName: string): Promise<{ milliseconds: number; count: number }>;
+  /** The first read of every household, by a repository opened for it. */
+  timeFirstReadHouseholds(databaseName: string): Promise<number>;
+  /** Another connection, as another tab, changes one household; then the repository reads all. */
+  timeReadHouseholdsAfterOtherTabChange(databaseName: string, run: number): Promise<number>;
   /** The database's own read of every household, without building the records. */
   timeReadStoredHouseholds(databaseName: string): Promise<number>;
 }

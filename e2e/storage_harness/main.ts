@@ -126,6 +126,21 @@ const harness: StorageHarness = {
     return { milliseconds, count };
   },
 
+  async timeFirstReadHouseholds(databaseName) {
+    const repository = await DatabaseRepository.create(databaseName);
+    return timed(() => repository.readHouseholds());
+  },
+
+  async timeReadHouseholdsAfterOtherTabChange(databaseName, run) {
+    const repository = await open(databaseName);
+    const id = await middleId(databaseName);
+    const otherTab = await DatabaseRepository.create(databaseName);
+    const household = await otherTab.readHousehold(id);
+    if (household === undefined) throw new Error('The household to change is gone');
+    await otherTab.saveNewHousehold(household.copyWith({ comments: `changed elsewhere (${run})` }));
+    return timed(() => repository.readHouseholds());
+  },
+
   async timeReadStoredHouseholds(databaseName) {
     const database = new Dexie(databaseName);
     await database.open();

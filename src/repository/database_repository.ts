@@ -1,24 +1,17 @@
 import { Dexie, type ObservabilitySet, type Table } from 'dexie';
+import { unassignedId } from '../api/database_id';
 import type { Household } from '../api/household';
 import type { Survey } from '../api/survey';
-import type { StoredHousehold, StoredSurvey } from './database_schema';
-
-/** The two collections, in the order the database declares them, with their keys and indexes. */
-export const databaseTables = {
-  Household: '++id, &householdId',
-  Survey: '++id, &surveyId',
-} as const;
-
-// Opening the database needs only the tables above. The records' stored forms are loaded with the
-// first read or write, so that their code stays out of the first page's scripts.
-let storedForms: Promise<typeof import('./database_schema')> | undefined;
-function loadStoredForms(): Promise<typeof import('./database_schema')> {
-  storedForms ??= import('./database_schema').catch((error: unknown) => {
-    storedForms = undefined;
-    throw error;
-  });
-  return storedForms;
-}
+import {
+  databaseTables,
+  fromStoredHousehold,
+  fromStoredSurvey,
+  toStoredHousehold,
+  toStoredSurvey,
+  type StoredHousehold,
+  type StoredSurvey,
+} from './database_schema';
+import { HouseholdCopy } from './household_copy';
 
 /** One listener of a watch; `cancel` stops its notices. */
 export interface WatchSubscription {
@@ -28,6 +21,17 @@ export interface WatchSubscription {
 /** Change notices that carry no data: the listener reads again itself. */
 export interface ChangeWatch {
   listen(onNotice: () => void): WatchSubscription;
+}
+
+/**
+ * A store of a household that was deleted (in another tab or window, or through another page) while
+ * it was open here. Storing it would bring it back, so nothing is written.
+ */
+export class HouseholdDeletedError extends Error {
+  constructor() {
+    super('it was deleted on this device.');
+    this.name = 'HouseholdDeletedError';
+  }
 }
 
 type MensaraDatabase = Dexie & {
@@ -41,9 +45,21 @@ type MensaraDatabase = Dexie & {
  */
 export class DatabaseRepository {
   private readonly database: MensaraDatabase;
+  readonly #copy = new HouseholdCopy();
+  readonly #watchers = new Set<() => void>();
+  /** Whole-list reads run one after another, so that each builds on the copy the last one left. */
+  #reads: Promise<unknown> = Promise.resolve();
 
   private constructor(database: MensaraDatabase) {
     this.database = database;
+    // The copy hears of every committed change first, then the watchers: a read that a notice
+    // starts already knows what to read again.
+    Dexie.on('storagemutated', (parts) => {
+      const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
+      if (changed === undefined) return;
+      this.#copy.changed(changed);
+      for (const watcher of [...this.#watchers]) watcher();
+    });
   }
 
   /** Opens the database, making an empty one when none exists yet. */
@@ -58,7 +74,6 @@ export class DatabaseRepository {
 
   /** Every stored survey, in ascending id order. */
   async readSurveys(): Promise<Survey[]> {
-    const { fromStoredSurvey } = await loadStoredForms();
     const stored = await this.database.Survey.toArray();
     return stored.map(fromStoredSurvey);
   }
@@ -69,7 +84,6 @@ export class DatabaseRepository {
    * last one stored wins.
    */
   async saveSurvey(survey: Survey): Promise<void> {
-    const { toStoredSurvey } = await loadStoredForms();
     const stored = toStoredSurvey(survey);
     const table = this.database.Survey;
     await this.database.transaction('rw', table, async () => {
@@ -86,17 +100,43 @@ export class DatabaseRepository {
     await this.database.transaction('rw', table, () => table.delete(id));
   }
 
-  /** Every stored household, in ascending id order. */
-  async readHouseholds(): Promise<Household[]> {
-    const { fromStoredHousehold } = await loadStoredForms();
-    const stored = await this.database.Household.toArray();
-    return stored.map(fromStoredHousehold);
+  /**
+   * Every stored household, in ascending id order. Only the households that changed since the last
+   * read are read and decoded again; the others are the same records as before.
+   */
+  readHouseholds(): Promise<Household[]> {
+    const read = this.#reads.then(() => this.#bringCopyUpToDate());
+    this.#reads = read.catch(() => undefined);
+    return read;
+  }
+
+  async #bringCopyUpToDate(): Promise<Household[]> {
+    const copy = this.#copy;
+    if (copy.isCurrent) return copy.households();
+    const mark = copy.mark;
+    const table = this.database.Household;
+    if (!copy.isComplete) {
+      const stored = await table.toArray();
+      copy.installAll(stored.map(fromStoredHousehold), mark);
+    } else {
+      const ids = copy.staleIds;
+      const stored = await table.bulkGet(ids);
+      ids.forEach((id, index) => {
+        const found = stored[index];
+        copy.install(id, found && fromStoredHousehold(found), mark);
+      });
+    }
+    return copy.households();
   }
 
   async readHousehold(id: number): Promise<Household | undefined> {
-    const { fromStoredHousehold } = await loadStoredForms();
+    const known = this.#copy.current(id);
+    if (known !== undefined) return known.household;
+    const mark = this.#copy.mark;
     const stored = await this.database.Household.get(id);
-    return stored === undefined ? undefined : fromStoredHousehold(stored);
+    const household = stored === undefined ? undefined : fromStoredHousehold(stored);
+    this.#copy.install(id, household, mark);
+    return household;
   }
 
   /**
@@ -105,9 +145,10 @@ export class DatabaseRepository {
    * tab. A refused store commits nothing and gives no notice.
    */
   watchHouseholds(): ChangeWatch {
-    const householdParts = `idb://${this.database.name}/Household/`;
+    const watchers = this.#watchers;
     return {
       listen(onNotice: () => void): WatchSubscription {
+        // Each listener is its own, even when the same function listens twice.
         const notify = () => {
           // A failing listener must not disturb the database's own completion handling.
           try {
@@ -116,21 +157,11 @@ export class DatabaseRepository {
             console.error(error);
           }
         };
-        const onMutation = (parts: ObservabilitySet) => {
-          // "all" is sent when every table may have changed, as after a page comes back from the
-          // back-forward cache.
-          if (
-            'all' in parts ||
-            Object.keys(parts).some((part) => part.startsWith(householdParts))
-          ) {
-            notify();
-          }
-        };
-        Dexie.on('storagemutated', onMutation);
+        watchers.add(notify);
         notify();
         return {
           cancel() {
-            Dexie.on.storagemutated.unsubscribe(onMutation);
+            watchers.delete(notify);
             return Promise.resolve();
           },
         };
@@ -141,19 +172,41 @@ export class DatabaseRepository {
   /**
    * The one store of a household: a household never stored is inserted with a new id, one with a
    * stored id replaces that household whole. A `householdId` that another stored household has
-   * already is refused with a `ConstraintError`, and nothing is stored.
+   * already is refused with a `ConstraintError`, and a household with an id that no stored
+   * household has any more (it was deleted meanwhile) with a `HouseholdDeletedError`; either way
+   * nothing is stored.
    */
   async saveNewHousehold(household: Household): Promise<void> {
-    const { toStoredHousehold } = await loadStoredForms();
     const stored = toStoredHousehold(household);
     const table = this.database.Household;
-    await this.database.transaction('rw', table, () => table.put(stored));
+    const id = await this.database.transaction('rw', table, async () => {
+      // Checked in the same transaction as the store, so a delete cannot slip in between.
+      if (stored.id !== undefined && (await table.where(':id').equals(stored.id).count()) === 0) {
+        throw new HouseholdDeletedError();
+      }
+      return table.put(stored);
+    });
+    this.#copy.wrote(id, fromStoredHousehold({ ...stored, id }));
+  }
+
+  /**
+   * Puts a deleted household back whole, under its own database id, so that it takes its old place
+   * in the list. A `householdId` that another stored household has taken meanwhile is refused with
+   * a `ConstraintError`.
+   */
+  async restoreHousehold(household: Household): Promise<void> {
+    if (household.id === unassignedId) throw new Error('Only a stored household can be restored.');
+    const stored = toStoredHousehold(household);
+    const table = this.database.Household;
+    const id = await this.database.transaction('rw', table, () => table.put(stored));
+    this.#copy.wrote(id, fromStoredHousehold({ ...stored, id }));
   }
 
   /** Deletes the household with everything in it; an id that is not stored changes nothing. */
   async deleteHousehold(id: number): Promise<void> {
     const table = this.database.Household;
     await this.database.transaction('rw', table, () => table.delete(id));
+    this.#copy.wrote(id, undefined);
   }
 
   /**
@@ -165,8 +218,6 @@ export class DatabaseRepository {
     households: readonly Household[],
     surveys: readonly Survey[],
   ): Promise<{ households: number; surveys: number }> {
-    // Loaded before the transaction starts: an import awaited inside it would let it commit early.
-    const { toStoredHousehold, toStoredSurvey } = await loadStoredForms();
     const { Household: householdTable, Survey: surveyTable } = this.database;
     return this.database.transaction('rw', householdTable, surveyTable, async () => {
       let addedHouseholds = 0;
@@ -188,4 +239,34 @@ export class DatabaseRepository {
       return { households: addedHouseholds, surveys: addedSurveys };
     });
   }
+}
+
+/**
+ * The ids of the households that a change notice names; "all" when it may have changed any of them
+ * (a notice sent after a page comes back from the back-forward cache, a clear, a range delete);
+ * undefined when it changed none.
+ */
+function changedHouseholds(parts: ObservabilitySet, prefix: string): number[] | 'all' | undefined {
+  if ('all' in parts) return 'all';
+  if (!Object.keys(parts).some((part) => part.startsWith(prefix))) return undefined;
+  const keys = parts[prefix];
+  if (keys === undefined) return 'all';
+  const ids: number[] = [];
+  // The keys form a tree of ranges; a single key is a range from it to itself.
+  const pending = [keys as KeyRangeNode];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node.from === undefined) continue;
+    if (typeof node.from !== 'number' || node.from !== node.to) return 'all';
+    ids.push(node.from);
+    if (node.l) pending.push(node.l);
+    if (node.r) pending.push(node.r);
+  }
+  return ids;
+}
+
+interface KeyRangeNode {
+  from?: unknown;
+  to?: unknown;
+  l?: KeyRangeNode | null;
+  r?: KeyRangeNode | null;
 }

@@ -26,6 +26,12 @@ import {
 // here in their stored order. Absent properties are left out; date-times are microseconds since
 // the epoch (UTC); embedded records are stored whole inside their owner.
 
+/** The two collections, in the order the database declares them, with their keys and indexes. */
+export const databaseTables = {
+  Household: '++id, &householdId',
+  Survey: '++id, &surveyId',
+} as const;
+
 export type StoredSurvey = {
   id?: number;
   comments?: string;

@@ -7,8 +7,15 @@
 /** One stored object, as read back from the database. */
 export type StoredObject = Readonly<Record<string, unknown>>;
 
+/**
+ * Whether the value is a plain object, as every stored record is. A `Map`, a `Date`, an array or
+ * any other object with a prototype of its own is not a record, however it came to be stored.
+ */
 export function isStoredObject(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  // Object.prototype of this or of another realm: its own prototype is null.
+  return prototype === null || Object.getPrototypeOf(prototype) === null;
 }
 
 /**
@@ -53,16 +60,23 @@ export function readDateTime(value: unknown): Date | undefined {
 }
 
 /**
- * A stored list, each element read by `read`. An element that is not an object reads as one whose
- * properties are all absent, so that the positions of the others (by which records are addressed)
- * stay as they were.
+ * A stored list, each element read by `read`. An element that is not a plain object, a hole
+ * included, reads as one whose properties are all absent, so that the positions of the others (by
+ * which records are addressed) stay as they were. `map` would skip holes and leave them in the
+ * result, so every position is visited by index.
  */
 export function readList<T>(value: unknown, read: (stored: StoredObject) => T): T[] {
   if (!Array.isArray(value)) return [];
-  return value.map((element: unknown) => read(isStoredObject(element) ? element : {}));
+  const elements: unknown[] = value;
+  const records: T[] = [];
+  for (let index = 0; index < elements.length; index++) {
+    const element = elements[index];
+    records.push(read(isStoredObject(element) ? element : {}));
+  }
+  return records;
 }
 
-/** An embedded record, or absent. */
+/** An embedded record, or absent when what is stored there is not a plain object. */
 export function readRecord<T>(value: unknown, read: (stored: StoredObject) => T): T | undefined {
   return isStoredObject(value) ? read(value) : undefined;
 }

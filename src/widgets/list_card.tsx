@@ -1,4 +1,3 @@
-import { IonCard, IonItem, IonLabel } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useLongPress } from './long_press';
 import './widgets.css';
@@ -16,7 +15,11 @@ interface ListCardProps {
   end?: ReactNode;
 }
 
-/** One row of a list: a card with a title and a line below it, tapped to open. */
+/**
+ * One row of a list: a card with a title and a line below it, tapped to open. Plain elements
+ * styled as the toolkit's card and item: a list holds hundreds of these, and each toolkit
+ * component costs far more to set up than a button.
+ */
 export function ListCard({
   title,
   subtitle,
@@ -27,22 +30,16 @@ export function ListCard({
 }: ListCardProps): ReactNode {
   const longPress = useLongPress(() => onOptions?.());
   const pressHandlers = onOptions === undefined ? {} : longPress;
+  const subtitleClass = ['list-card-subtitle', subtitleClassName].filter(Boolean).join(' ');
   return (
-    <IonCard className="list-card">
-      <IonItem
-        button
-        detail={false}
-        lines="none"
-        className="list-card-row"
-        onClick={onOpen}
-        {...pressHandlers}
-      >
-        <IonLabel>
-          <h2 className="list-card-title">{title}</h2>
-          {subtitle !== undefined && <p className={subtitleClassName}>{subtitle}</p>}
-        </IonLabel>
-        {end !== undefined && <div slot="end">{end}</div>}
-      </IonItem>
-    </IonCard>
+    <div className="list-card">
+      <button type="button" className="list-card-row" onClick={onOpen} {...pressHandlers}>
+        <span className="list-card-text">
+          <span className="list-card-title">{title}</span>
+          {subtitle !== undefined && <span className={subtitleClass}>{subtitle}</span>}
+        </span>
+        {end !== undefined && <span className="list-card-end">{end}</span>}
+      </button>
+    </div>
   );
 }

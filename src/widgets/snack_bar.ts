@@ -1,6 +1,10 @@
 import { toastController } from '@ionic/core/components';
+import './widgets.css';
 
 export const snackBarDuration = 4000;
+
+/** How long the snack bar of a deletion offers to undo it. */
+export const undoSnackBarDuration = 8000;
 
 /** A button in the snack bar, such as "Undo"; tapping it runs `onSelect` and hides the bar. */
 export interface SnackBarAction {
@@ -92,4 +96,9 @@ export function hideSnackBar(): Promise<void> {
   return queue.catch((error: unknown) => {
     console.error('Could not hide the snack bar', error);
   });
+}
+
+/** The snack bar of a deletion: `message`, with "Undo" for as long as it may be undone. */
+export function showUndoSnackBar(message: string, onUndo: () => void): Promise<void> {
+  return showSnackBar(message, undoSnackBarDuration, { text: 'Undo', onSelect: onUndo });
 }

@@ -5,7 +5,9 @@ import { expectStates } from '../../bloc/bloc_test_helper';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { HouseholdBloc } from './household_bloc';
 import {
+  AnthropometricsRestoreRequested,
   CollectionOpened,
+  CollectionRestoreRequested,
   DeleteAnthropometricsRequested,
   DeleteCollectionRequested,
   DeleteRespondentRequested,
@@ -15,6 +17,7 @@ import {
   NewAnthropometricsSaveRequested,
   NewRespondentSaveRequested,
   RespondentOpened,
+  RespondentRestoreRequested,
   SaveCollectionRequested,
   type HouseholdEvent,
 } from './household_event';
@@ -100,13 +103,14 @@ function loaded({ selectedRespondentIndex, selectedCollectionIndex, ...household
 
 /** A fresh database holding the household as id 1, and a bloc over it that records its errors. */
 async function given() {
-  const repository = await DatabaseRepository.create(`household_bloc_test_${++serial}`);
+  const name = `household_bloc_test_${++serial}`;
+  const repository = await DatabaseRepository.create(name);
   await repository.saveNewHousehold(storedHousehold());
   const bloc = new HouseholdBloc(repository);
   const errors: unknown[] = [];
   bloc.onError = (error) => errors.push(error);
   const stored = async () => householdShape(await repository.readHousehold(1));
-  return { repository, bloc, errors, stored };
+  return { name, repository, bloc, errors, stored };
 }
 
 /**
@@ -390,11 +394,138 @@ describe('HouseholdBloc', () => {
     });
   });
 
+  describe('undoing a deletion', () => {
+    type Undo = (stored: Household) => HouseholdEvent[];
+    const bina1 = (stored: Household) => stored.respondents[1]!;
+
+    it.each<[string, [number?, number?], Undo, Expected[]]>([
+      [
+        'puts a respondent back at its place, keeping a change made meanwhile',
+        [],
+        (stored) => [
+          new DeleteRespondentRequested(1),
+          new RespondentOpened(0),
+          new NewAnthropometricsSaveRequested(measured(170)),
+          new RespondentRestoreRequested(1, bina1(stored)),
+        ],
+        [
+          { respondents: [asha, chitra] },
+          { respondents: [asha, chitra], selectedRespondentIndex: 0 },
+          {
+            respondents: ['Asha / +911234567890 [f0@S1] (150 170)', chitra],
+            selectedRespondentIndex: 0,
+          },
+          {
+            respondents: ['Asha / +911234567890 [f0@S1] (150 170)', bina, chitra],
+            selectedRespondentIndex: 0,
+          },
+        ],
+      ],
+      [
+        'keeps the open respondent and collection open, following them down the list',
+        [1],
+        (stored) => [
+          new DeleteRespondentRequested(0),
+          new RespondentOpened(0),
+          new CollectionOpened(2),
+          new RespondentRestoreRequested(0, stored.respondents[0]!),
+          new CollectionRestoreRequested(1, 0, form('back')),
+        ],
+        [
+          { respondents: [bina, chitra] },
+          { respondents: [bina, chitra], selectedRespondentIndex: 0 },
+          { respondents: [bina, chitra], selectedRespondentIndex: 0, selectedCollectionIndex: 2 },
+          {
+            respondents: [asha, bina, chitra],
+            selectedRespondentIndex: 1,
+            selectedCollectionIndex: 2,
+          },
+          {
+            respondents: [asha, 'Bina [back@S1 f1a@S1 f1b@S1 f1c@S1] (160 161)', chitra],
+            selectedRespondentIndex: 1,
+            selectedCollectionIndex: 3,
+          },
+        ],
+      ],
+      [
+        'puts an interview back into its respondent after the interviewer moved to another',
+        [1],
+        (stored) => [
+          new DeleteCollectionRequested(1),
+          new RespondentOpened(0),
+          new CollectionRestoreRequested(1, 1, bina1(stored).collections[1]!),
+        ],
+        [
+          {
+            respondents: [asha, 'Bina [f1a@S1 f1c@S1] (160 161)', chitra],
+            selectedRespondentIndex: 1,
+          },
+          {
+            respondents: [asha, 'Bina [f1a@S1 f1c@S1] (160 161)', chitra],
+            selectedRespondentIndex: 0,
+          },
+          { respondents: [asha, bina, chitra], selectedRespondentIndex: 0 },
+        ],
+      ],
+      [
+        'puts a record back at the end of a list that has become shorter',
+        [1],
+        (stored) => [
+          new DeleteAnthropometricsRequested(1),
+          new DeleteAnthropometricsRequested(0),
+          new AnthropometricsRestoreRequested(1, 1, bina1(stored).anthropometrics[1]!),
+        ],
+        [
+          {
+            respondents: [asha, 'Bina [f1a@S1 f1b@S1 f1c@S1] (160)', chitra],
+            selectedRespondentIndex: 1,
+          },
+          {
+            respondents: [asha, 'Bina [f1a@S1 f1b@S1 f1c@S1] ()', chitra],
+            selectedRespondentIndex: 1,
+          },
+          {
+            respondents: [asha, 'Bina [f1a@S1 f1b@S1 f1c@S1] (161)', chitra],
+            selectedRespondentIndex: 1,
+          },
+        ],
+      ],
+    ])('%s', async (_name, [respondentIndex, collectionIndex], undo, expected) => {
+      const { bloc, stored } = await opened(respondentIndex, collectionIndex);
+      const states = expected.map(loaded);
+      await expectShapes(bloc, undo(bloc.state.household!), states);
+      expect(await stored()).toEqual(states.at(-1)!.household);
+    });
+
+    it('changes nothing for a respondent or position that is not there', async () => {
+      const { bloc, stored, errors } = await opened(1);
+      const record = measured(170);
+      await expectShapes(
+        bloc,
+        [
+          new AnthropometricsRestoreRequested(3, 0, record),
+          new CollectionRestoreRequested(-1, 0, form('x')),
+          new AnthropometricsRestoreRequested(1, -1, record),
+          new RespondentRestoreRequested(0.5, new Respondent({ name: 'Devi' })),
+        ],
+        [],
+      );
+      expect(await stored()).toEqual(storedShape);
+      expect(errors).toEqual([]);
+    });
+  });
+
   describe('a failed store', () => {
     /** Another household now holds this household's ID, so storing it again is refused. */
     async function clashing() {
       const setup = await opened(1);
-      await setup.repository.deleteHousehold(1);
+      const moved = new Household({
+        id: 1,
+        householdId: 'HH-moved',
+        sensitizationDate: new Date(0),
+        geoLocation: '',
+      });
+      await setup.repository.saveNewHousehold(moved);
       await setup.repository.saveNewHousehold(storedHousehold());
       const failures: unknown[] = [];
       setup.bloc.onStoreFailed((error) => failures.push(error));
@@ -424,6 +555,25 @@ describe('HouseholdBloc', () => {
       });
       await expectShapes(bloc, [new SaveCollectionRequested(form('new'))], [shown]);
       expect(failures).toHaveLength(1);
+    });
+
+    it('of a household deleted in another tab writes nothing back and says why', async () => {
+      const { name, bloc, stored } = await opened(1);
+      const otherTab = await DatabaseRepository.create(name);
+      await otherTab.deleteHousehold(1);
+      const failures: unknown[] = [];
+      bloc.onStoreFailed((error) => failures.push(error));
+      bloc.add(new NewAnthropometricsSaveRequested(measured(170)));
+      bloc.add(new SaveCollectionRequested(form('new')));
+      bloc.add(new NewRespondentSaveRequested(new Respondent({ name: 'Devi' })));
+      await vi.waitFor(() => {
+        expect(failures).toHaveLength(3);
+      });
+      expect(failures.map((error) => (error as Error).message)).toEqual(
+        Array(3).fill('it was deleted on this device.'),
+      );
+      expect(await stored()).toBeUndefined();
+      expect(await otherTab.readHouseholds()).toEqual([]);
     });
   });
 });

@@ -3,7 +3,9 @@ import { Respondent } from '../../api/household';
 import { Bloc, type EventType } from '../../bloc/bloc';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
+  AnthropometricsRestoreRequested,
   CollectionOpened,
+  CollectionRestoreRequested,
   DeleteAnthropometricsRequested,
   DeleteCollectionRequested,
   DeleteRespondentRequested,
@@ -13,6 +15,7 @@ import {
   NewAnthropometricsSaveRequested,
   NewRespondentSaveRequested,
   RespondentOpened,
+  RespondentRestoreRequested,
   SaveCollectionRequested,
   type HouseholdEvent,
 } from './household_event';
@@ -22,9 +25,16 @@ import {
   HouseholdNotFound,
   type HouseholdState,
 } from './household_state';
-import { isPositionIn, replacedAt, withoutAt } from './list_positions';
+import {
+  insertedAt,
+  isPositionIn,
+  replacedAt,
+  restorePosition,
+  shiftedBy,
+  withoutAt,
+} from './list_positions';
 
-/** The open respondent of a loaded household. */
+/** A respondent of the loaded household, with its position. */
 interface OpenRespondent {
   readonly household: Household;
   readonly index: number;
@@ -64,6 +74,9 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     inOrder(DeleteCollectionRequested, this._onDeleteCollectionRequested.bind(this));
     inOrder(NewAnthropometricsSaveRequested, this._onNewAnthropometricsSaveRequested.bind(this));
     inOrder(DeleteAnthropometricsRequested, this._onDeleteAnthropometricsRequested.bind(this));
+    inOrder(RespondentRestoreRequested, this._onRespondentRestoreRequested.bind(this));
+    inOrder(CollectionRestoreRequested, this._onCollectionRestoreRequested.bind(this));
+    inOrder(AnthropometricsRestoreRequested, this._onAnthropometricsRestoreRequested.bind(this));
   }
 
   /**
@@ -208,14 +221,82 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     );
   }
 
+  // Undo may come from a snack bar after the interviewer has moved on to another page, so the
+  // restores keep what is open, following it down when an item goes back in before it.
+
+  private async _onRespondentRestoreRequested(event: RespondentRestoreRequested): Promise<void> {
+    const household = this.#loadedHousehold();
+    const position = household && restorePosition(household.respondents, event.index);
+    if (household === undefined || position === undefined) return;
+    const restored = household.copyWith({
+      respondents: insertedAt(household.respondents, position, event.respondent),
+    });
+    const { selectedRespondentIndex, selectedCollectionIndex } = this.state;
+    await this.#store(restored);
+    this.emit(
+      new HouseholdLoaded({
+        household: restored,
+        selectedRespondentIndex: shiftedBy(selectedRespondentIndex, position),
+        selectedCollectionIndex,
+      }),
+    );
+  }
+
+  private async _onCollectionRestoreRequested(event: CollectionRestoreRequested): Promise<void> {
+    const at = this.#respondentAt(event.respondentIndex);
+    const position = at && restorePosition(at.respondent.collections, event.index);
+    if (at === undefined || position === undefined) return;
+    const { selectedRespondentIndex, selectedCollectionIndex } = this.state;
+    await this.#storeRestoredAndEmit(
+      at,
+      at.respondent.copyWith({
+        collections: insertedAt(at.respondent.collections, position, event.varrowsForm),
+      }),
+      at.index === selectedRespondentIndex
+        ? shiftedBy(selectedCollectionIndex, position)
+        : selectedCollectionIndex,
+    );
+  }
+
+  private async _onAnthropometricsRestoreRequested(
+    event: AnthropometricsRestoreRequested,
+  ): Promise<void> {
+    const at = this.#respondentAt(event.respondentIndex);
+    const position = at && restorePosition(at.respondent.anthropometrics, event.index);
+    if (at === undefined || position === undefined) return;
+    await this.#storeRestoredAndEmit(
+      at,
+      at.respondent.copyWith({
+        anthropometrics: insertedAt(at.respondent.anthropometrics, position, event.anthropometrics),
+      }),
+      this.state.selectedCollectionIndex,
+    );
+  }
+
+  /** Stores the household with a restored item in that respondent; what was open stays open. */
+  async #storeRestoredAndEmit(
+    at: OpenRespondent,
+    respondent: Respondent,
+    selectedCollectionIndex: number | undefined,
+  ): Promise<void> {
+    const household = this.#withRespondent(at, respondent);
+    const { selectedRespondentIndex } = this.state;
+    await this.#store(household);
+    this.emit(new HouseholdLoaded({ household, selectedRespondentIndex, selectedCollectionIndex }));
+  }
+
   #loadedHousehold(): Household | undefined {
     return this.state instanceof HouseholdLoaded ? this.state.household : undefined;
   }
 
   #openRespondent(): OpenRespondent | undefined {
+    return this.#respondentAt(this.state.selectedRespondentIndex);
+  }
+
+  #respondentAt(index: number | undefined): OpenRespondent | undefined {
     const household = this.#loadedHousehold();
-    const index = this.state.selectedRespondentIndex;
     if (household === undefined || index === undefined) return undefined;
+    if (!isPositionIn(household.respondents, index)) return undefined;
     const respondent = household.respondents[index];
     return respondent === undefined ? undefined : { household, index, respondent };
   }

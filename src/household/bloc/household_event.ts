@@ -56,6 +56,32 @@ export class DeleteAnthropometricsRequested {
   constructor(readonly index: number) {}
 }
 
+/** Undoes a deletion: the respondent goes back in at `index`, whatever else changed meanwhile. */
+export class RespondentRestoreRequested {
+  constructor(
+    readonly index: number,
+    readonly respondent: Respondent,
+  ) {}
+}
+
+/** Undoes a deletion: the interview goes back in at `index` of that respondent's collections. */
+export class CollectionRestoreRequested {
+  constructor(
+    readonly respondentIndex: number,
+    readonly index: number,
+    readonly varrowsForm: VarrowsForm,
+  ) {}
+}
+
+/** Undoes a deletion: the record goes back in at `index` of that respondent's records. */
+export class AnthropometricsRestoreRequested {
+  constructor(
+    readonly respondentIndex: number,
+    readonly index: number,
+    readonly anthropometrics: Anthropometrics,
+  ) {}
+}
+
 export type HouseholdEvent =
   | HouseholdOpened
   | EditHouseholdSaveRequested
@@ -67,4 +93,7 @@ export type HouseholdEvent =
   | SaveCollectionRequested
   | DeleteCollectionRequested
   | NewAnthropometricsSaveRequested
-  | DeleteAnthropometricsRequested;
+  | DeleteAnthropometricsRequested
+  | RespondentRestoreRequested
+  | CollectionRestoreRequested
+  | AnthropometricsRestoreRequested;

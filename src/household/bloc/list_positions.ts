@@ -12,3 +12,21 @@ export function withoutAt<T>(list: readonly T[], index: number): T[] {
 export function replacedAt<T>(list: readonly T[], index: number, item: T): T[] {
   return list.map((current, position) => (position === index ? item : current));
 }
+
+/**
+ * Where an item taken out at `index` goes back in: there, or at the end when the list has become
+ * shorter meanwhile; undefined when `index` is not a whole number from 0.
+ */
+export function restorePosition(list: readonly unknown[], index: number): number | undefined {
+  return Number.isInteger(index) && index >= 0 ? Math.min(index, list.length) : undefined;
+}
+
+/** A copy of `list` with `item` put in at `position`; the items from there on move down one place. */
+export function insertedAt<T>(list: readonly T[], position: number, item: T): T[] {
+  return [...list.slice(0, position), item, ...list.slice(position)];
+}
+
+/** Where the item at `selected` is after an item was put in at `index`. */
+export function shiftedBy(selected: number | undefined, index: number): number | undefined {
+  return selected !== undefined && index <= selected ? selected + 1 : selected;
+}

@@ -5,6 +5,7 @@ import { DatabaseRepository } from '../../repository/database_repository';
 import { HouseholdsBloc } from './households_bloc';
 import {
   HouseholdDeleteRequested,
+  HouseholdRestoreRequested,
   HouseholdsPageOpened,
   HouseholdsUpdateRequested,
   NewHouseholdSaveRequested,
@@ -65,12 +66,42 @@ describe('HouseholdsBloc', () => {
     expect(bloc.state.households.map((record) => record.id)).toEqual([1, 2]);
   });
 
-  it('with no households stored, emits only the subscription', async () => {
+  it('ends its first read with nothing stored, emitting nothing, and also when the read fails', async () => {
     const { bloc, states } = await given();
+    expect(bloc.firstRead.hasEnded).toBe(false);
     bloc.add(new HouseholdsPageOpened());
+    await bloc.firstRead.whenEnded;
     await settle();
     expect(states).toHaveLength(1);
     expect(bloc.state.households).toEqual([]);
+
+    const failing = await given(first);
+    vi.spyOn(failing.repository, 'readHouseholds').mockRejectedValueOnce(new Error('disk gone'));
+    failing.bloc.add(new HouseholdsPageOpened());
+    await failing.bloc.firstRead.whenEnded;
+    expect(failing.bloc.state.households).toEqual([]);
+    await vi.waitFor(() => {
+      expect(failing.errors).toEqual([new Error('disk gone')]);
+    });
+  });
+
+  it('puts a deleted household back whole, in its place, with its id', async () => {
+    const { repository, bloc } = await given(first, second, household('HH-0000000003'));
+    bloc.add(new HouseholdsPageOpened());
+    await vi.waitFor(() => {
+      expect(bloc.state.households).toHaveLength(3);
+    });
+    const deleted = bloc.state.households[1]!;
+    bloc.add(new HouseholdDeleteRequested(deleted.id));
+    await vi.waitFor(() => {
+      expect(bloc.state.households).toHaveLength(2);
+    });
+    bloc.add(new HouseholdRestoreRequested(deleted));
+    await vi.waitFor(() => {
+      expect(bloc.state.households.map((record) => record.id)).toEqual([1, 2, 3]);
+    });
+    expect(bloc.state.households[1]!.equals(deleted)).toBe(true);
+    expect((await repository.readHousehold(2))!.equals(deleted)).toBe(true);
   });
 
   it('the watch brings the new list after a save and after a delete, also from another holder', async () => {

@@ -1,7 +1,9 @@
 import { Bloc } from '../../bloc/bloc';
+import { FirstRead } from '../../bloc/first_read';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
   HouseholdDeleteRequested,
+  HouseholdRestoreRequested,
   HouseholdsPageOpened,
   HouseholdsUpdateRequested,
   NewHouseholdSaveRequested,
@@ -15,6 +17,8 @@ import { HouseholdsState } from './households_state';
  */
 export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
   readonly #repository: DatabaseRepository;
+  /** Ends when the list's first read has ended, so the page can tell "none" from "not yet". */
+  readonly firstRead = new FirstRead();
   /** Counts the reads started; only the newest one may emit. */
   #latestRead = 0;
   #closing: Promise<void> | undefined;
@@ -26,6 +30,7 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
     this.on(HouseholdsUpdateRequested, () => this._onHouseholdsUpdateRequested());
     this.on(HouseholdDeleteRequested, (event) => this._onHouseholdDeleteRequested(event));
     this.on(NewHouseholdSaveRequested, (event) => this._onNewHouseholdSaveRequested(event));
+    this.on(HouseholdRestoreRequested, (event) => this._onHouseholdRestoreRequested(event));
   }
 
   /** Cancels the watch and waits for that, then closes; later calls share the first. */
@@ -57,14 +62,23 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
    */
   private async _onHouseholdsUpdateRequested(): Promise<void> {
     const read = ++this.#latestRead;
-    const households = await this.#repository.readHouseholds();
-    if (read !== this.#latestRead) return;
-    this.emit(this.state.copyWith({ households }));
+    try {
+      const households = await this.#repository.readHouseholds();
+      if (read === this.#latestRead) this.emit(this.state.copyWith({ households }));
+    } finally {
+      // A failed read ends the wait too: the page then shows the (empty) list it has.
+      if (read === this.#latestRead) this.firstRead.end();
+    }
   }
 
   /** Emits nothing: the watch brings the new list. */
   private async _onNewHouseholdSaveRequested(event: NewHouseholdSaveRequested): Promise<void> {
     await this.#repository.saveNewHousehold(event.household);
+  }
+
+  /** Emits nothing: the watch brings the list with the household back in its place. */
+  private async _onHouseholdRestoreRequested(event: HouseholdRestoreRequested): Promise<void> {
+    await this.#repository.restoreHousehold(event.household);
   }
 
   /** Emits nothing: the watch brings the new list. */

@@ -15,8 +15,14 @@ export class HouseholdDeleteRequested {
   constructor(readonly id: number) {}
 }
 
+/** Undoes a deletion: the household, as read before it was deleted, goes back whole. */
+export class HouseholdRestoreRequested {
+  constructor(readonly household: Household) {}
+}
+
 export type HouseholdsEvent =
   | HouseholdsPageOpened
   | HouseholdsUpdateRequested
   | NewHouseholdSaveRequested
-  | HouseholdDeleteRequested;
+  | HouseholdDeleteRequested
+  | HouseholdRestoreRequested;

@@ -96,6 +96,23 @@ describe('SurveysBloc', () => {
     },
   );
 
+  it('puts a deleted survey back whole, in its place, when it is saved again (undo)', async () => {
+    const third = new Survey({ surveyId: 'THIRD', name: 'Third', country: 'Ghana' });
+    const { bloc } = await given(baseline, followUp, third);
+    bloc.add(new SurveysPageOpened());
+    await vi.waitFor(() => {
+      expect(bloc.state.surveys).toHaveLength(3);
+    });
+    const deleted = bloc.state.surveys[1]!;
+    bloc.add(new SurveyDeleteRequested(deleted.id));
+    await vi.waitFor(() => {
+      expect(bloc.state.surveys).toHaveLength(2);
+    });
+    await expectStates(bloc, () => {
+      bloc.add(new SurveySaveRequested(deleted));
+    }, [listing(storedAs(baseline, 1), storedAs(followUp, 2), storedAs(third, 3))]);
+  });
+
   it.each([
     ['store', 'saveSurvey', new SurveySaveRequested(followUp)],
     ['delete', 'deleteSurvey', new SurveyDeleteRequested(1)],

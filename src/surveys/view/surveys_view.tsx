@@ -47,8 +47,7 @@ export function SurveysView(): ReactNode {
       )}
       {options && (
         <SurveyOptions
-          id={options.survey.id}
-          surveyId={options.survey.surveyId}
+          survey={options.survey}
           isOpen={options.open}
           onClose={() => {
             setOptions((current) => current && { ...current, open: false });

@@ -1,0 +1,18 @@
+import { useEffect } from 'react';
+import { writeFailureText } from '../../widgets/write_failure_text';
+import { showSnackBar } from '../../widgets/snack_bar';
+import type { HouseholdBloc } from '../bloc/household_bloc';
+
+/**
+ * Tells the interviewer of every store of the open household that fails, the interview store that
+ * the collection page does not wait for included, for as long as the caller is mounted.
+ */
+export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
+  useEffect(
+    () =>
+      bloc.onStoreFailed((error) => {
+        void showSnackBar(`Could not save the household: ${writeFailureText(error)}`);
+      }),
+    [bloc],
+  );
+}
