@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking';
 
 interface PackageJson {
   version: string;
@@ -21,6 +22,7 @@ export default defineConfig({
   },
   plugins: [
     react(),
+    ionicTreeShaking(),
     VitePWA({
       // A new version waits for the user's "Reload": an update must never interrupt a form.
       registerType: 'prompt',
@@ -60,11 +62,7 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
-      treeshake: {
-        // Ionic does not declare itself side-effect free, so every component would be bundled.
-        moduleSideEffects: (id: string) =>
-          !/node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.m?js$/.test(id),
-      },
+      treeshake: { moduleSideEffects: hasSideEffects },
     },
   },
   preview: { port: 4173, strictPort: true },

@@ -54,7 +54,7 @@ export async function measureStartUp() {
       await fresh.close();
     }
     return {
-      'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most 300 KB)`,
+      'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most 200 KB)`,
       'navigation to login page ready, 4x CPU slowdown (median of 5)': `${median(times)} ms (runs: ${times.join(', ')} ms)`,
     };
   } finally {

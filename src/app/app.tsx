@@ -1,17 +1,16 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { BlocProvider, ValueProvider } from '../bloc/react';
-import { CollectionBloc } from '../collection/bloc/collection_bloc';
-import { BackupBloc } from '../import_export/bloc/backup_bloc';
-import { ImportExportBloc } from '../import_export/bloc/import_export_bloc';
+import { BlocProvider, LazyBlocProvider, ValueProvider, type LoadedBloc } from '../bloc/react';
+import type { CollectionBloc } from '../collection/bloc/collection_bloc';
+import type { BackupBloc } from '../import_export/bloc/backup_bloc';
+import type { ImportExportBloc } from '../import_export/bloc/import_export_bloc';
 import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginInfoLoaded } from '../login/bloc/login_event';
 import { DatabaseRepository } from '../repository/database_repository';
 import { MensaraRepository } from '../repository/mensara_repository';
 import { RecipeBloc } from '../recipe/bloc/recipe_bloc';
 import { RecipesLoaded } from '../recipe/bloc/recipe_event';
-import { SurveysBloc } from '../surveys/bloc/surveys_bloc';
-import { SurveysPageOpened } from '../surveys/bloc/surveys_event';
+import type { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
 import { PlatformContext, webPagePlatform, type PagePlatform } from '../platform/platform_context';
@@ -20,6 +19,48 @@ interface AppProps {
   preferences: MensaraRepository;
   database: DatabaseRepository;
   platform?: PagePlatform;
+}
+
+// The login page needs none of these blocs, so their code loads once it shows (or at the first
+// lookup, whichever is sooner) rather than before it.
+async function loadSurveysBloc(database: DatabaseRepository): Promise<LoadedBloc<SurveysBloc>> {
+  const [{ SurveysBloc }, { SurveysPageOpened }] = await Promise.all([
+    import('../surveys/bloc/surveys_bloc'),
+    import('../surveys/bloc/surveys_event'),
+  ]);
+  return {
+    type: SurveysBloc,
+    create: () => new SurveysBloc(database),
+    onCreate: (bloc) => {
+      bloc.add(new SurveysPageOpened());
+    },
+  };
+}
+
+async function loadCollectionBloc(): Promise<LoadedBloc<CollectionBloc>> {
+  const { CollectionBloc } = await import('../collection/bloc/collection_bloc');
+  return { type: CollectionBloc, create: () => new CollectionBloc() };
+}
+
+async function loadImportExportBloc(
+  preferences: MensaraRepository,
+  database: DatabaseRepository,
+): Promise<LoadedBloc<ImportExportBloc>> {
+  const { ImportExportBloc } = await import('../import_export/bloc/import_export_bloc');
+  return { type: ImportExportBloc, create: () => new ImportExportBloc(preferences, database) };
+}
+
+async function loadBackupBloc(
+  preferences: MensaraRepository,
+  database: DatabaseRepository,
+  platform: PagePlatform,
+): Promise<LoadedBloc<BackupBloc>> {
+  const { BackupBloc } = await import('../import_export/bloc/backup_bloc');
+  return {
+    type: BackupBloc,
+    create: () =>
+      new BackupBloc(preferences, database, { appVersion: () => platform.appInfo.version() }),
+  };
 }
 
 /** The root: the repositories and long-lived state holders around the application's navigator. */
@@ -35,14 +76,8 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
               bloc.add(new LoginInfoLoaded());
             }}
           >
-            <BlocProvider
-              type={SurveysBloc}
-              create={() => new SurveysBloc(database)}
-              onCreate={(bloc) => {
-                bloc.add(new SurveysPageOpened());
-              }}
-            >
-              <BlocProvider type={CollectionBloc} create={() => new CollectionBloc()}>
+            <LazyBlocProvider load={() => loadSurveysBloc(database)}>
+              <LazyBlocProvider load={loadCollectionBloc}>
                 <BlocProvider
                   type={RecipeBloc}
                   lazy={false}
@@ -51,26 +86,16 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                     bloc.add(new RecipesLoaded());
                   }}
                 >
-                  <BlocProvider
-                    type={ImportExportBloc}
-                    create={() => new ImportExportBloc(preferences, database)}
-                  >
-                    <BlocProvider
-                      type={BackupBloc}
-                      create={() =>
-                        new BackupBloc(preferences, database, {
-                          appVersion: () => platform.appInfo.version(),
-                        })
-                      }
-                    >
+                  <LazyBlocProvider load={() => loadImportExportBloc(preferences, database)}>
+                    <LazyBlocProvider load={() => loadBackupBloc(preferences, database, platform)}>
                       <IonApp>
                         <NavigatorHost route={PageRouter.route} initialRoute="/" />
                       </IonApp>
-                    </BlocProvider>
-                  </BlocProvider>
+                    </LazyBlocProvider>
+                  </LazyBlocProvider>
                 </BlocProvider>
-              </BlocProvider>
-            </BlocProvider>
+              </LazyBlocProvider>
+            </LazyBlocProvider>
           </BlocProvider>
         </ValueProvider>
       </ValueProvider>

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  use,
 } from 'react';
 import type { Bloc } from './bloc';
 import type { FirstRead } from './first_read';
@@ -20,18 +21,34 @@ interface Observable<S> {
   subscribe(listener: (state: S) => void): () => void;
 }
 
-/** What the providers above a component offer: for each class, a getter of its one instance. */
-type Provided = ReadonlyMap<ClassOf<unknown>, () => unknown>;
+/**
+ * What the providers above a component offer: for each class, a getter of its one instance, and
+ * the blocs whose code is still to be loaded, the nearest last.
+ */
+interface Provided {
+  readonly byType: ReadonlyMap<ClassOf<unknown>, () => unknown>;
+  readonly loading: readonly LoadingBloc[];
+}
 
-const ProvidedContext = createContext<Provided>(new Map());
+const ProvidedContext = createContext<Provided>({ byType: new Map(), loading: [] });
 
 function useExtended(type: ClassOf<unknown>, get: () => unknown): Provided {
   const parent = useContext(ProvidedContext);
-  return useMemo(() => new Map(parent).set(type, get), [parent, type, get]);
+  return useMemo(
+    () => ({ ...parent, byType: new Map(parent.byType).set(type, get) }),
+    [parent, type, get],
+  );
 }
 
 function useProvided<T>(type: ClassOf<T>, provider: string): T {
-  const get = useContext(ProvidedContext).get(type);
+  const provided = useContext(ProvidedContext);
+  let get = provided.byType.get(type);
+  // Not provided by class: one of the blocs whose code loads on demand, suspending until it has.
+  for (const entry of [...provided.loading].reverse()) {
+    if (get) break;
+    const loaded = entry.loaded ?? use(entry.load());
+    if (loaded.type === type) get = entry.get;
+  }
   if (!get) throw new Error(`No ${type.name} is provided here: wrap the page in a ${provider}.`);
   const value = get();
   if (!isInstance(type, value))
@@ -105,6 +122,89 @@ export function BlocProvider<B extends Bloc<object, unknown>>(props: {
     };
   }, [lazyBloc, lazy]);
   const provided = useExtended(type, lazyBloc.get);
+  return <ProvidedContext.Provider value={provided}>{children}</ProvidedContext.Provider>;
+}
+
+/** What the code of a lazily loaded bloc gives: its class and how to make its one instance. */
+export interface LoadedBloc<B extends Bloc<object, unknown>> {
+  type: ClassOf<B>;
+  create: () => B;
+  /** Called right after creation (to send an event). */
+  onCreate?: (bloc: B) => void;
+}
+
+/** A bloc whose class arrives with its code: loaded once, then made at the first lookup. */
+class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
+  loaded: LoadedBloc<B> | undefined;
+  #loading: Promise<LoadedBloc<B>> | undefined;
+  #lazyBloc: LazyBloc<B> | undefined;
+  #unmounted = false;
+
+  constructor(readonly loader: () => Promise<LoadedBloc<B>>) {}
+
+  /** The same promise until it settles; after a failure the next call tries anew. */
+  load(): Promise<LoadedBloc<B>> {
+    this.#loading ??= this.loader().then(
+      (loaded) => {
+        this.loaded = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    );
+    return this.#loading;
+  }
+
+  readonly get = (): B => {
+    if (this.loaded === undefined) throw new Error('The bloc is looked up before its code loaded');
+    if (this.#lazyBloc === undefined) {
+      this.#lazyBloc = new LazyBloc(this.loaded.create, this.loaded.onCreate);
+      if (this.#unmounted) this.#lazyBloc.unmounted();
+    }
+    return this.#lazyBloc.get();
+  };
+
+  mounted(): void {
+    this.#unmounted = false;
+    this.#lazyBloc?.mounted();
+  }
+
+  unmounted(): void {
+    this.#unmounted = true;
+    this.#lazyBloc?.unmounted();
+  }
+}
+
+/**
+ * Provides one bloc whose code is loaded on demand, so that code stays out of the first page's
+ * scripts. The code is fetched `preloadAfterMs` after mounting, or at the first lookup if that
+ * comes sooner (the looking component then suspends until it arrives); the bloc is made at the
+ * first lookup and closed when the provider unmounts, as with `BlocProvider`.
+ */
+export function LazyBlocProvider<B extends Bloc<object, unknown>>(props: {
+  load: () => Promise<LoadedBloc<B>>;
+  preloadAfterMs?: number;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { load, preloadAfterMs = 1000, children } = props;
+  const [entry] = useState(() => new LoadingBloc(load));
+  useEffect(() => {
+    entry.mounted();
+    const timer = window.setTimeout(() => {
+      entry.load().catch(() => undefined); // a failed preload is tried again at the lookup
+    }, preloadAfterMs);
+    return () => {
+      window.clearTimeout(timer);
+      entry.unmounted();
+    };
+  }, [entry, preloadAfterMs]);
+  const parent = useContext(ProvidedContext);
+  const provided = useMemo(
+    () => ({ ...parent, loading: [...parent.loading, entry as unknown as LoadingBloc] }),
+    [parent, entry],
+  );
   return <ProvidedContext.Provider value={provided}>{children}</ProvidedContext.Provider>;
 }
 

@@ -1,6 +1,18 @@
-import { IonIcon, IonInput, IonTextarea } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonIcon, IonInput } from '@ionic/react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import './widgets.css';
+
+// The text area's code is not needed by the login page's one-line fields: it comes with the first
+// page that shows one, or earlier through `preloadMultilineField`.
+const loadMultilineField = () => import('./multiline_field');
+const MultilineField = lazy(() =>
+  loadMultilineField().then((module) => ({ default: module.MultilineField })),
+);
+
+/** Starts loading the text area's code ahead of need. */
+export function preloadMultilineField(): void {
+  loadMultilineField().catch(() => undefined); // a failed preload is retried when a field shows
+}
 
 /** What the on-screen keyboard capitalises while the field is typed in. */
 export type Capitalisation = 'none' | 'sentences' | 'words' | 'characters';
@@ -81,14 +93,10 @@ export function FormField({
     <div className={['form-field', className].filter(Boolean).join(' ')}>
       {icon !== undefined && <IonIcon className="form-field-icon" icon={icon} aria-hidden="true" />}
       {multiline ? (
-        <IonTextarea
-          {...common}
-          autoGrow
-          rows={1}
-          onIonInput={(event) => onChange?.(event.detail.value ?? '')}
-        >
-          {end !== undefined && <div slot="end">{end}</div>}
-        </IonTextarea>
+        // Until its code has arrived, the field shows as a one-line field with the same text.
+        <Suspense fallback={<IonInput {...common} readonly />}>
+          <MultilineField {...common} onChange={onChange} end={end} />
+        </Suspense>
       ) : (
         <IonInput
           {...common}

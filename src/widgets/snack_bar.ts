@@ -1,5 +1,4 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import './widgets.css';
 
 export const snackBarDuration = 4000;
@@ -31,6 +30,26 @@ function snackBarAnchor(): HTMLElement | undefined {
   return highest?.element;
 }
 
+// The toast's code arrives with the first snack bar: the login page needs it only on a refusal.
+let toastDefined: Promise<void> | undefined;
+function defineToast(): Promise<void> {
+  toastDefined ??= import('@ionic/core/components/ion-toast.js').then(
+    (module) => {
+      module.defineCustomElement();
+    },
+    (error: unknown) => {
+      toastDefined = undefined;
+      throw error;
+    },
+  );
+  return toastDefined;
+}
+
+/** Starts loading the snack bar's code ahead of need, so the first one shows without a wait. */
+export function preloadSnackBar(): void {
+  defineToast().catch(() => undefined); // a failed preload is retried at the first snack bar
+}
+
 let current: HTMLIonToastElement | undefined;
 let queue: Promise<void> = Promise.resolve();
 
@@ -44,7 +63,7 @@ export function showSnackBar(
   action?: SnackBarAction,
 ): Promise<void> {
   queue = queue.then(async () => {
-    defineCustomElement();
+    await defineToast();
     const previous = current;
     current = undefined;
     if (previous) await previous.dismiss().catch(() => false);

@@ -1,0 +1,77 @@
+import { createElement, type ReactNode } from 'react';
+import { prerender } from 'react-dom/static';
+import { describe, expect, it } from 'vitest';
+import { Bloc } from './bloc';
+import { LazyBlocProvider, useBloc, type LoadedBloc } from './react';
+
+class Opened {}
+
+class NotesBloc extends Bloc<Opened, string> {
+  static made = 0;
+  constructor() {
+    super('new');
+    NotesBloc.made += 1;
+    this.on(Opened, () => {
+      this.emit('opened');
+    });
+  }
+}
+
+class OtherBloc extends Bloc<Opened, string> {}
+
+/** Renders the tree to HTML, waiting for everything it suspends on, and gives its text. */
+async function renderedText(tree: ReactNode): Promise<string> {
+  const { prelude } = await prerender(tree);
+  // React separates neighbouring texts with empty comments.
+  return (await new Response(prelude).text()).replaceAll('<!-- -->', '');
+}
+
+function Reader({ label }: { label: string }): ReactNode {
+  const bloc = useBloc(NotesBloc);
+  return `${label}:${bloc.state};`;
+}
+
+function providing(load: () => Promise<LoadedBloc<NotesBloc>>, children: ReactNode): ReactNode {
+  return createElement(LazyBlocProvider<NotesBloc>, { load, children });
+}
+
+describe('LazyBlocProvider', () => {
+  it('loads the code at the first lookup, then makes one bloc for every lookup', async () => {
+    NotesBloc.made = 0;
+    let loads = 0;
+    const load = () => {
+      loads += 1;
+      return Promise.resolve({
+        type: NotesBloc,
+        create: () => new NotesBloc(),
+        onCreate: (bloc: NotesBloc) => {
+          bloc.add(new Opened());
+        },
+      });
+    };
+    const text = await renderedText(
+      providing(load, [
+        createElement(Reader, { key: 'a', label: 'a' }),
+        createElement(Reader, { key: 'b', label: 'b' }),
+      ]),
+    );
+    expect(text).toBe('a:opened;b:opened;');
+    expect({ loads, made: NotesBloc.made }).toEqual({ loads: 1, made: 1 });
+  });
+
+  it('lets a failed load reach the page, and refuses a class no provider gives', async () => {
+    const failing = () => Promise.reject(new Error('offline'));
+    await expect(
+      renderedText(providing(failing, createElement(Reader, { label: 'a' }))),
+    ).rejects.toThrow('offline');
+
+    const load = () => Promise.resolve({ type: NotesBloc, create: () => new NotesBloc() });
+
+    function OtherReader(): ReactNode {
+      return useBloc(OtherBloc).state;
+    }
+    await expect(renderedText(providing(load, createElement(OtherReader)))).rejects.toThrow(
+      'No OtherBloc is provided here',
+    );
+  });
+});
