@@ -3,6 +3,14 @@ import { LoginPage } from '../login/view/login_page';
 import { LazyPage } from '../widgets/lazy_page';
 import { loadHomePage } from '../home/home_page_loader';
 import type { RouteArgs } from '../navigation/navigator';
+import { integerArgument } from '../navigation/route_args';
+import { HouseholdContainer } from './household_container';
+import {
+  buildIngredientPage,
+  buildProbePage,
+  buildRecipePage,
+  buildRecipesHelpPage,
+} from '../recipe/view/recipe_routes';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
@@ -10,6 +18,12 @@ const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.H
 const SettingsHelpPage = lazy(() =>
   import('../settings/view/settings_help_page').then((module) => ({
     default: module.SettingsHelpPage,
+  })),
+);
+
+const CollectionsHelpPage = lazy(() =>
+  import('../collection/view/collections_help_page').then((module) => ({
+    default: module.CollectionsHelpPage,
   })),
 );
 
@@ -22,6 +36,15 @@ const pages: Readonly<Record<string, PageBuilder>> = {
       <HomePage />
     </LazyPage>
   ),
+  '/collectionshelp': () => (
+    <LazyPage title="Collections Help">
+      <CollectionsHelpPage />
+    </LazyPage>
+  ),
+  '/recipe': buildRecipePage,
+  '/ingredient': buildIngredientPage,
+  '/editprobe': buildProbePage,
+  '/recipeshelp': buildRecipesHelpPage,
   '/settingshelp': () => (
     <LazyPage title="Settings Help">
       <SettingsHelpPage />
@@ -29,11 +52,24 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   ),
 };
 
+const householdPrefix = '/household';
+let containerCount = 0;
+
 /** The top-level route table: the page of a route name, or an error for an unknown name. */
 export const PageRouter = {
   route: (name: string, args: RouteArgs): ReactElement => {
     const build = Object.hasOwn(pages, name) ? pages[name] : undefined;
-    if (!build) throw new Error('Page does not exist!');
-    return build(args);
+    if (build) return build(args);
+    if (name.startsWith(householdPrefix)) {
+      // A new key makes a new container, with its own navigator and HouseholdBloc, every time.
+      return (
+        <HouseholdContainer
+          key={`household-${++containerCount}`}
+          id={integerArgument(args, 'id')}
+          firstRoute={name.slice(householdPrefix.length)}
+        />
+      );
+    }
+    throw new Error('Page does not exist!');
   },
 };

@@ -11,6 +11,11 @@ export interface BridgedNavigator {
   depth(): number;
   /** Closes the top page unless its guard refuses; resolves whether a page was closed. */
   maybePop(): Promise<boolean>;
+  /**
+   * Whether the system back action stops at this navigator even on its first page, where it then
+   * does nothing (a household's own pages are left only by their back control).
+   */
+  catchesBack?(): boolean;
 }
 
 interface HistoryState {
@@ -104,7 +109,9 @@ export class BackBridge {
     this.handling = true;
     try {
       const innermost =
-        [...this.navigators].reverse().find((navigator) => navigator.depth() > 0) ??
+        [...this.navigators]
+          .reverse()
+          .find((navigator) => navigator.depth() > 0 || navigator.catchesBack?.() === true) ??
         this.navigators[0];
       await innermost?.maybePop();
     } finally {

@@ -47,6 +47,17 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/**
+ * The navigator that holds the page's own navigator: for the first page of a nested navigator,
+ * whose back control leaves the whole nested stack. The page's own navigator where it has none.
+ */
+export function useOuterNavigator(): Navigator {
+  const navigator = useNavigator();
+  return navigator instanceof IonNavigator && navigator.outer
+    ? navigator.outer.navigator
+    : navigator;
+}
+
 /** Lets the page decide whether it may be left by the back button or the system back action. */
 export function usePageGuard(guard: PageGuard): void {
   const entry = useContext(PageEntryContext);
@@ -65,12 +76,30 @@ export function usePageGuard(guard: PageGuard): void {
 
 type NavElement = HTMLIonNavElement;
 
+/** Where a nested navigator sits: the navigator and the page of it that holds the nested one. */
+interface OuterPage {
+  readonly navigator: IonNavigator;
+  readonly entry: PageEntry;
+}
+
 class IonNavigator implements Navigator, BridgedNavigator {
   readonly entries: PageEntry[] = [];
   private element: NavElement | null = null;
   private onChange: () => void = () => undefined;
 
-  constructor(private readonly route: RouteBuilder) {}
+  constructor(
+    private readonly route: RouteBuilder,
+    readonly outer: OuterPage | undefined,
+    private readonly holdsBack: boolean,
+  ) {}
+
+  /** Holds the back action while the page that holds this navigator is on top of its own. */
+  catchesBack(): boolean {
+    if (!this.holdsBack) return false;
+    if (!this.outer) return true;
+    const outerEntries = this.outer.navigator.entries;
+    return outerEntries[outerEntries.length - 1] === this.outer.entry;
+  }
 
   attach(element: NavElement | null): void {
     this.element = element;
@@ -149,11 +178,29 @@ interface NavigatorHostProps {
   route: RouteBuilder;
   initialRoute: string;
   initialArgs?: RouteArgs;
+  /**
+   * The system back action never leaves this navigator by itself: on its first page it does
+   * nothing, as long as the page holding the navigator is the top page of its own navigator.
+   */
+  catchesBack?: boolean;
 }
 
 /** An IonNav whose pages are built by `route` and whose depth is mirrored in browser history. */
-export function NavigatorHost({ route, initialRoute, initialArgs }: NavigatorHostProps): ReactNode {
-  const [navigator] = useState(() => new IonNavigator(route));
+export function NavigatorHost({
+  route,
+  initialRoute,
+  initialArgs,
+  catchesBack = false,
+}: NavigatorHostProps): ReactNode {
+  const outerNavigator = useContext(NavigatorContext);
+  const outerEntry = useContext(PageEntryContext);
+  const [navigator] = useState(() => {
+    const outer =
+      outerNavigator instanceof IonNavigator && outerEntry
+        ? { navigator: outerNavigator, entry: outerEntry }
+        : undefined;
+    return new IonNavigator(route, outer, catchesBack);
+  });
   const [root] = useState(() => {
     const entry = new PageEntry();
     navigator.entries.push(entry);

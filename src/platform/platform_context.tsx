@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { webAppInfo, type AppInfo } from './app_info';
+import { WebLocationService, type LocationService } from './location';
 import type { AppUpdates } from './app_updates';
 import { webDeviceStorage, type DeviceStorage } from './device_storage';
 import { webInstallPrompt, type InstallPrompt } from './install_prompt';
@@ -10,6 +11,7 @@ import { webAppUpdates } from './web_app_updates';
 export interface PagePlatform {
   urlOpener: UrlOpener;
   appInfo: AppInfo;
+  location: LocationService;
   appUpdates: AppUpdates;
   deviceStorage: DeviceStorage;
   installPrompt: InstallPrompt;
@@ -18,6 +20,7 @@ export interface PagePlatform {
 export const webPagePlatform: PagePlatform = {
   urlOpener: webUrlOpener,
   appInfo: webAppInfo,
+  location: new WebLocationService(),
   appUpdates: webAppUpdates,
   deviceStorage: webDeviceStorage,
   installPrompt: webInstallPrompt,

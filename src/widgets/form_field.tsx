@@ -29,6 +29,10 @@ export interface FormFieldProps {
   plain?: boolean;
   /** Controls placed at the end of the field, inside its outline (a refresh button, for example). */
   end?: ReactNode;
+  /** Controls placed at the start of the field, inside its outline (a country picker, for example). */
+  start?: ReactNode;
+  /** Cleans each typed text (keeping only digits, for example); the field then shows the result. */
+  sanitize?: (text: string) => string;
   className?: string;
 }
 
@@ -52,6 +56,8 @@ export function FormField({
   readOnly = false,
   plain = false,
   end,
+  start,
+  sanitize,
   className,
 }: FormFieldProps): ReactNode {
   // No ion-valid class: a focused field keeps the primary colour instead of turning green.
@@ -84,7 +90,17 @@ export function FormField({
           {end !== undefined && <div slot="end">{end}</div>}
         </IonTextarea>
       ) : (
-        <IonInput {...common} onIonInput={(event) => onChange?.(event.detail.value ?? '')}>
+        <IonInput
+          {...common}
+          onIonInput={(event) => {
+            const typed = event.detail.value ?? '';
+            const text = sanitize ? sanitize(typed) : typed;
+            // A text the form would not change in its state must still change on screen.
+            if (text !== typed) event.target.value = text;
+            onChange?.(text);
+          }}
+        >
+          {start !== undefined && <div slot="start">{start}</div>}
           {end !== undefined && <div slot="end">{end}</div>}
         </IonInput>
       )}

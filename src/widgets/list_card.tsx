@@ -5,6 +5,8 @@ import './widgets.css';
 interface ListCardProps {
   title: string;
   subtitle?: string;
+  /** A class for the line below the title (`two-line-subtitle` keeps its line breaks). */
+  subtitleClassName?: string;
   /** Runs on a tap (or Enter). */
   onOpen: () => void;
   /** Runs on a long press, a right click or the keyboard's context-menu key. */
@@ -18,15 +20,23 @@ interface ListCardProps {
  * styled as the toolkit's card and item: a list holds hundreds of these, and each toolkit
  * component costs far more to set up than a button.
  */
-export function ListCard({ title, subtitle, onOpen, onOptions, end }: ListCardProps): ReactNode {
+export function ListCard({
+  title,
+  subtitle,
+  subtitleClassName,
+  onOpen,
+  onOptions,
+  end,
+}: ListCardProps): ReactNode {
   const longPress = useLongPress(() => onOptions?.());
   const pressHandlers = onOptions === undefined ? {} : longPress;
+  const subtitleClass = ['list-card-subtitle', subtitleClassName].filter(Boolean).join(' ');
   return (
     <div className="list-card">
       <button type="button" className="list-card-row" onClick={onOpen} {...pressHandlers}>
         <span className="list-card-text">
           <span className="list-card-title">{title}</span>
-          {subtitle !== undefined && <span className="list-card-subtitle">{subtitle}</span>}
+          {subtitle !== undefined && <span className={subtitleClass}>{subtitle}</span>}
         </span>
         {end !== undefined && <span className="list-card-end">{end}</span>}
       </button>

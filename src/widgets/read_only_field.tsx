@@ -16,6 +16,7 @@ export interface ReadOnlyFieldProps {
   /** Makes the field a control that opens something (a picker): tap, Enter or Space. */
   onOpen?: () => void;
   end?: ReactNode;
+  className?: string;
 }
 
 /**
@@ -26,12 +27,14 @@ export interface ReadOnlyFieldProps {
  */
 export function ReadOnlyField({
   onOpen,
+  className,
   multiline: _multiline,
   ...field
 }: ReadOnlyFieldProps): ReactNode {
+  const classes = ['read-only-field', className].filter(Boolean).join(' ');
   const shown = { ...field, multiline: true, readOnly: true, plain: true };
   if (onOpen === undefined) {
-    return <FormField {...shown} className="read-only-field" />;
+    return <FormField {...shown} className={classes} />;
   }
   return (
     <div
@@ -44,7 +47,7 @@ export function ReadOnlyField({
         }
       }}
     >
-      <FormField {...shown} className="read-only-field opens" />
+      <FormField {...shown} className={`${classes} opens`} />
     </div>
   );
 }

@@ -71,3 +71,15 @@ export function showSnackBar(
 export function showUndoSnackBar(message: string, onUndo: () => void): Promise<void> {
   return showSnackBar(message, undoSnackBarDuration, { text: 'Undo', onSelect: onUndo });
 }
+
+/** Hides the snack bar that is showing, if any. */
+export function hideSnackBar(): Promise<void> {
+  queue = queue.then(async () => {
+    const previous = current;
+    current = undefined;
+    if (previous) await previous.dismiss().catch(() => false);
+  });
+  return queue.catch((error: unknown) => {
+    console.error('Could not hide the snack bar', error);
+  });
+}

@@ -11,13 +11,23 @@ interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
+  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
+  reportReselect?: boolean;
+  /** The bar's accessible name. */
+  label?: string;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
-export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProps): ReactNode {
+export function BottomTabBar({
+  tabs,
+  selectedIndex,
+  onSelect,
+  reportReselect = false,
+  label = 'Sections',
+}: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
-    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label="Sections">
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
       <div className="bottom-tab-list" role="tablist">
         {tabs.map((tab, index) => (
           <button
@@ -27,7 +37,7 @@ export function BottomTabBar({ tabs, selectedIndex, onSelect }: BottomTabBarProp
             aria-selected={index === selectedIndex}
             className={`bottom-tab ion-activatable${index === selectedIndex ? ' selected' : ''}`}
             onClick={() => {
-              if (index !== selectedIndex) onSelect(index);
+              if (index !== selectedIndex || reportReselect) onSelect(index);
             }}
           >
             <span className="bottom-tab-icon">

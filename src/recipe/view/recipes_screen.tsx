@@ -1,11 +1,189 @@
-import type { ReactNode } from 'react';
-import { ComingSoon } from '../../widgets/coming_soon';
+import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
+import { addOutline, helpCircleOutline } from 'ionicons/icons';
+import { memo, useState, type ReactNode } from 'react';
+import { nonStandardRecipeType, standardRecipeType, type Recipe } from '../../api/recipe';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { useNavigator } from '../../navigation/navigator';
+import { ListCard } from '../../widgets/list_card';
 import { TabScreen } from '../../widgets/tab_screen';
+import { TitleBar } from '../../widgets/title_bar';
+import { RecipeBloc } from '../bloc/recipe_bloc';
+import {
+  RecipeAdded,
+  RecipeProbesCleared,
+  RecipeShowIngredientsChanged,
+  RecipeShowMeasurementsChanged,
+} from '../bloc/recipe_event';
+import { SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
+import { RecipeOptions } from './recipe_options';
+import { SavedMark } from './saved_mark';
+import { useEmployeeId } from './use_recipe';
+import './recipes.css';
 
-export function RecipesScreen(): ReactNode {
+export interface RecipesScreenProps {
+  /** True while a recipe is being chosen for a food item of an interview. */
+  viewedFromCollection?: boolean;
+  assignedFoodItemId?: string | undefined;
+  foodItemDescription?: string | undefined;
+}
+
+/** The tab a recipe of this type opens on: its probes if it is standard, else its ingredients. */
+function firstScreen(type: string): SelectedRecipeScreen {
+  return type === standardRecipeType
+    ? SelectedRecipeScreen.probeScreen
+    : SelectedRecipeScreen.ingredientScreen;
+}
+
+/**
+ * The recipe catalogue: the Recipes tab of the home page, and the list from which a recipe is
+ * chosen for a food item during an interview (only non-standard recipes are added there).
+ */
+export function RecipesScreen({
+  viewedFromCollection = false,
+  assignedFoodItemId,
+  foodItemDescription,
+}: RecipesScreenProps): ReactNode {
+  const bloc = useBloc(RecipeBloc);
+  const recipes = useBlocState(bloc, (state) => state.recipes);
+  const navigator = useNavigator();
+  const employeeId = useEmployeeId();
+  // The sheet keeps showing its recipe while it slides away.
+  const [options, setOptions] = useState<{ recipe: Recipe; open: boolean }>();
+  const screenArgs = { viewedFromCollection, assignedFoodItemId, foodItemDescription };
+
+  const openRecipe = (recipeIndex: number): void => {
+    const recipe = bloc.state.recipes[recipeIndex];
+    if (recipe === undefined) return;
+    // Every opening starts with unanswered, unticked probes.
+    bloc.add(new RecipeProbesCleared(recipe));
+    // In an interview a standard recipe is checked by its probes first: the rest stays folded.
+    const expand = !(viewedFromCollection && recipe.type === standardRecipeType);
+    bloc.add(new RecipeShowMeasurementsChanged(expand));
+    bloc.add(new RecipeShowIngredientsChanged(expand));
+    void navigator.pushNamed('/recipe', {
+      recipeIndex,
+      ...screenArgs,
+      selectedScreen: firstScreen(recipe.type),
+    });
+  };
+
+  const addRecipe = (type: string): void => {
+    const recipeIndex = bloc.state.recipes.length;
+    bloc.add(new RecipeAdded(employeeId(), type));
+    void navigator.pushNamed('/recipe', {
+      recipeIndex,
+      ...screenArgs,
+      selectedScreen: firstScreen(type),
+    });
+  };
+
+  const body = (
+    <>
+      {recipes.length === 0 ? (
+        <div className="recipes-empty">
+          <p className="recipes-empty-title">No recipes yet</p>
+          <p>
+            {viewedFromCollection
+              ? 'Tap “Non-standard Recipe” to describe the dish.'
+              : 'Tap “Standard Recipe” or “Non-standard Recipe” to add one.'}
+          </p>
+        </div>
+      ) : (
+        <div className="recipe-list recipes-list">
+          {recipes.map((recipe, index) => (
+            <RecipeRow
+              key={recipe.number}
+              recipe={recipe}
+              index={index}
+              onOpen={openRecipe}
+              onOptions={(shown) => {
+                setOptions({ recipe: shown, open: true });
+              }}
+            />
+          ))}
+        </div>
+      )}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="recipe-add-buttons">
+        {!viewedFromCollection && (
+          <IonButton
+            className="wide-floating-button"
+            onClick={() => {
+              addRecipe(standardRecipeType);
+            }}
+          >
+            <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+            Standard Recipe
+          </IonButton>
+        )}
+        <IonButton
+          className="wide-floating-button"
+          onClick={() => {
+            addRecipe(nonStandardRecipeType);
+          }}
+        >
+          <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
+          Non-standard Recipe
+        </IonButton>
+      </IonFab>
+      {options && (
+        <RecipeOptions
+          recipe={options.recipe}
+          isOpen={options.open}
+          onClose={() => {
+            setOptions((shown) => shown && { ...shown, open: false });
+          }}
+        />
+      )}
+    </>
+  );
+
+  if (viewedFromCollection) {
+    return (
+      <IonPage>
+        <TitleBar title="Choose a Recipe" back />
+        <IonContent>{body}</IonContent>
+      </IonPage>
+    );
+  }
   return (
-    <TabScreen title="Recipes">
-      <ComingSoon feature="Recipes" />
+    <TabScreen
+      title="Recipes"
+      actions={
+        <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/recipeshelp')}>
+          <IonIcon slot="icon-only" icon={helpCircleOutline} />
+        </IonButton>
+      }
+    >
+      {body}
     </TabScreen>
   );
 }
+
+interface RecipeRowProps {
+  recipe: Recipe;
+  index: number;
+  onOpen: (index: number) => void;
+  onOptions: (recipe: Recipe) => void;
+}
+
+/** One listed recipe; rows whose recipe did not change are not drawn again on an edit. */
+const RecipeRow = memo(
+  function RecipeRow({ recipe, index, onOpen, onOptions }: RecipeRowProps): ReactNode {
+    return (
+      <ListCard
+        title={recipe.recipeNameDisplay}
+        subtitle={`${recipe.type}${recipe.ingredientNamesDisplay}`}
+        subtitleClassName="two-line-subtitle"
+        end={<SavedMark saved={recipe.saved} />}
+        onOpen={() => {
+          onOpen(index);
+        }}
+        onOptions={() => {
+          onOptions(recipe);
+        }}
+      />
+    );
+  },
+  // The handlers are made anew by each render of the list; they only read the catalogue's state.
+  (before, after) => before.recipe === after.recipe && before.index === after.index,
+);

@@ -1,0 +1,171 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { HomePageObject } from './home_page';
+import { LoginPageObject } from './login_page';
+
+/** The Recipes tab and the recipe, ingredient and probe pages it opens. */
+export class RecipesPageObject {
+  readonly home: HomePageObject;
+  readonly help: Locator;
+  readonly back: Locator;
+  readonly addStandard: Locator;
+  readonly addNonStandard: Locator;
+
+  constructor(readonly page: Page) {
+    this.home = new HomePageObject(page);
+    this.help = page.getByRole('button', { name: 'Help' });
+    this.back = page.getByRole('button', { name: 'Back' });
+    this.addStandard = page.getByRole('button', { name: 'Standard Recipe', exact: true });
+    this.addNonStandard = page.getByRole('button', { name: 'Non-standard Recipe', exact: true });
+  }
+
+  /** Logs the interviewer in and opens the Recipes tab. */
+  async open(): Promise<void> {
+    const login = new LoginPageObject(this.page);
+    await login.open();
+    await login.logIn('Asha Rao', 'E17');
+    await this.home.selectTab('Recipes');
+    await expect(this.title('Recipes')).toBeVisible();
+  }
+
+  /** The title bar of the page on top. */
+  title(text: string): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden) ion-title').filter({
+      hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+    });
+  }
+
+  /** The card of a listed recipe or ingredient. */
+  card(name: string): Locator {
+    return this.page
+      .locator('.ion-page:not(.ion-page-hidden) .list-card')
+      .filter({ hasText: name });
+  }
+
+  /** The listed cards of the page on top, each as its lines joined by " / ". */
+  async listed(): Promise<string[]> {
+    const texts = await this.page
+      .locator('.ion-page:not(.ion-page-hidden) .list-card')
+      .allInnerTexts();
+    return texts.map((text) =>
+      text
+        .split('\n')
+        .map((line) => line.trim())
+        .filter(Boolean)
+        .join(' / '),
+    );
+  }
+
+  /** A tab of the recipe page's bottom bar. */
+  recipeTab(label: 'Recipe Probes' | 'Recipe Ingredients' | 'Recipe Details'): Locator {
+    return this.page
+      .getByRole('tablist', { name: 'Recipe sections' })
+      .getByRole('tab', { name: label });
+  }
+
+  async selectRecipeTab(
+    label: 'Recipe Probes' | 'Recipe Ingredients' | 'Recipe Details',
+  ): Promise<void> {
+    await this.recipeTab(label).click();
+    await expect(this.recipeTab(label)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /** A text input by its label, on the page on top. */
+  field(label: string): Locator {
+    return this.page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .getByRole('textbox', { name: label, exact: true });
+  }
+
+  button(name: string): Locator {
+    return this.page
+      .locator('.ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name, exact: true });
+  }
+
+  /** A drop-down list by its label; the n-th one when several share it. */
+  select(label: string, nth = 0): Locator {
+    return this.page
+      .locator('.ion-page:not(.ion-page-hidden) ion-select')
+      .filter({ has: this.page.getByText(label, { exact: true }) })
+      .nth(nth);
+  }
+
+  /** Opens a drop-down list and picks an option (Ionic's alert with radio buttons and OK). */
+  async choose(select: Locator, option: string): Promise<void> {
+    await select.click();
+    const alert = this.page.locator('ion-alert.select-alert');
+    await alert.getByRole('radio', { name: option, exact: true }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+  }
+
+  /** The options offered by a drop-down list, read from its open alert, which is then cancelled. */
+  async optionsOf(select: Locator): Promise<string[]> {
+    await select.click();
+    const alert = this.page.locator('ion-alert.select-alert');
+    const options = await alert.getByRole('radio').allInnerTexts();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+    return options.map((text) => text.trim());
+  }
+
+  /** A dialog (an Ionic alert) by its title. */
+  dialog(title: string): Locator {
+    return this.page.getByRole('alertdialog', { name: title });
+  }
+
+  /** A modal or sheet found by its accessible name. */
+  modal(name: string): Locator {
+    return this.page
+      .locator('ion-modal')
+      .filter({ has: this.page.getByRole('dialog', { name, exact: true }) });
+  }
+
+  snackBar(text: string): Locator {
+    return this.page.locator('ion-toast').filter({ hasText: text });
+  }
+
+  /** Drags a sliding row to the left until its "Delete" shows, then taps it. */
+  async slideToDelete(row: Locator): Promise<void> {
+    const box = await row.boundingBox();
+    if (!box) throw new Error('The row is not on screen');
+    const y = box.y + Math.min(box.height / 2, 40);
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+    await this.page.mouse.move(box.x + box.width - 220, y, { steps: 6 });
+    await this.page.mouse.up();
+    const remove = row.locator('ion-item-option').filter({ hasText: 'Delete' });
+    await expect(remove).toBeVisible();
+    await remove.click();
+  }
+
+  /** The sliding rows of the measurements on the page on top. */
+  measurementRows(): Locator {
+    return this.page.locator('.ion-page:not(.ion-page-hidden) ion-item-sliding.measurement-row');
+  }
+
+  /** Holds the mouse on a card until a sheet with `sheetName` is up, then lets go. */
+  async longPress(card: Locator, sheetName: string): Promise<Locator> {
+    const box = await card.boundingBox();
+    if (!box) throw new Error('The card is not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    const sheet = this.modal(sheetName);
+    await expect(sheet).toBeVisible();
+    await this.page.mouse.up();
+    return sheet;
+  }
+
+  /** Adds a recipe with a button of the Recipes tab and waits for its page. */
+  async addRecipe(type: 'standard' | 'non-standard'): Promise<void> {
+    await (type === 'standard' ? this.addStandard : this.addNonStandard).click();
+    await expect(this.recipeTab('Recipe Details')).toBeVisible();
+  }
+
+  /** Leaves the page on top by its back control and waits until `title` shows. */
+  async goBackTo(title: string): Promise<void> {
+    await this.button('Back').click();
+    await expect(this.title(title)).toBeVisible();
+  }
+}

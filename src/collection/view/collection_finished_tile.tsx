@@ -1,0 +1,18 @@
+import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { lockClosedOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import './collection.css';
+
+/** A highlighted row at the top of every screen of a finished interview; nothing otherwise. */
+export function CollectionFinishedTile({ finished }: { finished: boolean }): ReactNode {
+  if (!finished) return null;
+  return (
+    <IonItem lines="none" className="collection-finished-tile" role="status">
+      <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+      <IonLabel>
+        <h2>This collection is finished</h2>
+        <p>Finished collections can no longer be edited</p>
+      </IonLabel>
+    </IonItem>
+  );
+}

@@ -1,0 +1,110 @@
+import { IonPage } from '@ionic/react';
+import {
+  checkmarkDoneOutline,
+  informationCircleOutline,
+  listOutline,
+  restaurantOutline,
+  scaleOutline,
+} from 'ionicons/icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { BottomTabBar, type TabDescription } from '../../home/view/bottom_tab_bar';
+import { HouseholdBloc } from '../../household/bloc/household_bloc';
+import { SaveCollectionRequested } from '../../household/bloc/household_event';
+import { LoginBloc } from '../../login/bloc/login_bloc';
+import { usePageGuard } from '../../navigation/navigator';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { CollectionBloc } from '../bloc/collection_bloc';
+import {
+  SelectedScreenChanged,
+  VarrowsFormCreated,
+  VarrowsFormProvided,
+} from '../bloc/collection_event';
+import { SelectedScreen, screenOfSelectedIndex } from '../bloc/collection_state';
+import { openedCollection } from './opened_collection';
+import { FirstPassScreen } from './first_pass_screen';
+import { FourthPassScreen } from './fourth_pass_screen';
+import { SecondPassScreen } from './second_pass_screen';
+import { SensitizationScreen } from './sensitization_screen';
+import { ThirdPassScreen } from './third_pass_screen';
+import './collection.css';
+
+const tabs: readonly TabDescription[] = [
+  { label: 'Info', icon: informationCircleOutline },
+  { label: 'First', icon: listOutline },
+  { label: 'Second', icon: restaurantOutline },
+  { label: 'Third', icon: scaleOutline },
+  { label: 'Fourth', icon: checkmarkDoneOutline },
+];
+
+/**
+ * One interview, taken or continued: five screens chosen on the bottom bar. The interview comes
+ * from the household state and goes back to it, to be stored, whenever the page is left.
+ */
+export function CollectionPage(): ReactNode {
+  const collectionBloc = useBloc(CollectionBloc);
+  const householdBloc = useBloc(HouseholdBloc);
+  const loginBloc = useBloc(LoginBloc);
+  const household = useBlocState(householdBloc).household;
+
+  // The hand-over runs before the first paint, so the screens never show the previous interview.
+  useState(() => {
+    const stored = openedCollection(householdBloc.state);
+    collectionBloc.add(
+      stored
+        ? new VarrowsFormProvided(stored)
+        : new VarrowsFormCreated(loginBloc.state.loginInfo.employeeId ?? ''),
+    );
+  });
+  const state = useBlocState(collectionBloc);
+
+  // Stored once only: after the first store the household state no longer points at this
+  // interview, so a second back action during the closing animation would store a copy.
+  const stored = useRef(false);
+  usePageGuard(() => {
+    if (!stored.current) {
+      stored.current = true;
+      householdBloc.add(new SaveCollectionRequested(collectionBloc.state.varrowsForm));
+    }
+    return true;
+  });
+
+  const selectTab = (index: number): void => {
+    if (collectionBloc.state.varrowsForm.isSensitizationValid()) {
+      collectionBloc.add(new SelectedScreenChanged(screenOfSelectedIndex(index)));
+    } else {
+      void showSnackBar(
+        'Please complete all sensitization fields with valid values before moving on',
+      );
+    }
+  };
+
+  const form = state.varrowsForm;
+  return (
+    <IonPage>
+      <div className="tab-page-host">
+        {state.selectedScreen === SelectedScreen.sensitization && (
+          <SensitizationScreen varrowsForm={form} household={household} />
+        )}
+        {state.selectedScreen === SelectedScreen.firstPass && (
+          <FirstPassScreen varrowsForm={form} />
+        )}
+        {state.selectedScreen === SelectedScreen.secondPass && (
+          <SecondPassScreen varrowsForm={form} />
+        )}
+        {state.selectedScreen === SelectedScreen.thirdPass && (
+          <ThirdPassScreen varrowsForm={form} />
+        )}
+        {state.selectedScreen === SelectedScreen.fourthPass && (
+          <FourthPassScreen varrowsForm={form} />
+        )}
+      </div>
+      <BottomTabBar
+        tabs={tabs}
+        selectedIndex={state.selectedScreenIndex}
+        onSelect={selectTab}
+        reportReselect
+      />
+    </IonPage>
+  );
+}

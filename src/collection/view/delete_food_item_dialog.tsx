@@ -1,0 +1,38 @@
+import { IonAlert } from '@ionic/react';
+import type { ReactNode } from 'react';
+import type { FoodItem } from '../../api/varrows_form';
+import { useBloc } from '../../bloc/react';
+import { CollectionBloc } from '../bloc/collection_bloc';
+import { FoodItemDeleted } from '../bloc/collection_event';
+import { deleteFoodItemQuestion } from './food_item_texts';
+
+const deleteRole = 'destructive';
+
+interface DeleteFoodItemDialogProps {
+  /** The food asked about; the dialog is closed while undefined. */
+  foodItem: FoodItem | undefined;
+  onClose: () => void;
+}
+
+/** Asks before a food is removed from the interview. */
+export function DeleteFoodItemDialog({ foodItem, onClose }: DeleteFoodItemDialogProps): ReactNode {
+  const bloc = useBloc(CollectionBloc);
+  return (
+    <IonAlert
+      isOpen={foodItem !== undefined}
+      header="Delete food"
+      message={deleteFoodItemQuestion(foodItem?.name)}
+      buttons={[
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Delete',
+          role: deleteRole,
+          handler: () => {
+            if (foodItem) bloc.add(new FoodItemDeleted(foodItem.id));
+          },
+        },
+      ]}
+      onDidDismiss={onClose}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { arrowBackOutline, checkmarkDoneOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { HouseholdBloc } from '../../household/bloc/household_bloc';
+import { SaveCollectionRequested } from '../../household/bloc/household_event';
+import { useNavigator } from '../../navigation/navigator';
+import { TitleBar } from '../../widgets/title_bar';
+import { WideFloatingButton } from '../../widgets/wide_floating_button';
+import { CollectionBloc } from '../bloc/collection_bloc';
+import { CollectionFinished } from '../bloc/collection_event';
+import { CollectionFinishedTile } from './collection_finished_tile';
+import { FinishCollectionDialog, type FinishChoice } from './finish_collection_dialog';
+import { FinishCollectionForm } from './finish_collection_form';
+import './collection.css';
+
+/** The closing form; from here the interview is paused or finished, and the interview closes. */
+export function FinishCollectionPage(): ReactNode {
+  const collectionBloc = useBloc(CollectionBloc);
+  const householdBloc = useBloc(HouseholdBloc);
+  const navigator = useNavigator();
+  const form = useBlocState(collectionBloc).varrowsForm;
+  const [asking, setAsking] = useState(false);
+  const [closing, setClosing] = useState(false);
+
+  // Closes this page and the collection page beneath it, back to the respondent page. The
+  // collection page's own back step is passed by: it would store the interview a second time.
+  const closeInterview = async (): Promise<void> => {
+    setClosing(true);
+    await navigator.pop();
+    await navigator.pop(true);
+  };
+
+  const onClosed = (choice: FinishChoice | undefined): void => {
+    setAsking(false);
+    if (choice === undefined || closing) return;
+    if (choice === 'finish') collectionBloc.add(new CollectionFinished());
+    const current = collectionBloc.state.varrowsForm;
+    const stored = choice === 'finish' ? current.copyWith({ finished: true }) : current;
+    householdBloc.add(new SaveCollectionRequested(stored));
+    void closeInterview();
+  };
+
+  return (
+    <IonPage>
+      <TitleBar title="Finish Collection" back />
+      <IonContent>
+        <CollectionFinishedTile finished={form.finished} />
+        <div className={form.finished ? 'collection-body ignores-touches' : 'collection-body'}>
+          <FinishCollectionForm varrowsForm={form} />
+        </div>
+        {form.finished ? (
+          <WideFloatingButton
+            label="Back to Collections"
+            icon={arrowBackOutline}
+            onClick={() => {
+              if (!closing) void closeInterview();
+            }}
+          />
+        ) : (
+          <WideFloatingButton
+            label="Finish Collection"
+            icon={checkmarkDoneOutline}
+            onClick={() => {
+              setAsking(true);
+            }}
+          />
+        )}
+      </IonContent>
+      <FinishCollectionDialog isOpen={asking} onClosed={onClosed} />
+    </IonPage>
+  );
+}

@@ -1,0 +1,65 @@
+import { IonCard } from '@ionic/react';
+import { memo, useState, type ReactNode } from 'react';
+import type { FoodItem } from '../../api/varrows_form';
+import { useBloc } from '../../bloc/react';
+import { FormField } from '../../widgets/form_field';
+import { ChoiceField } from '../../widgets/choice_field';
+import { SlideToDelete } from '../../widgets/slide_to_delete';
+import { CollectionBloc } from '../bloc/collection_bloc';
+import { FoodItemNameChanged, FoodItemTimePeriodChanged } from '../bloc/collection_event';
+import { errorIfCleared } from './field_errors';
+import { timePeriods } from './interview_choices';
+
+interface FirstPassFoodItemCardProps {
+  foodItem: FoodItem;
+  locked: boolean;
+  onDelete: (foodItem: FoodItem) => void;
+}
+
+/**
+ * A food's name and time period. The name field keeps its own text while it is typed in, so the
+ * rebuilds that every keystroke causes never move the cursor; the card is keyed by the food's id.
+ */
+export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
+  foodItem,
+  locked,
+  onDelete,
+}: FirstPassFoodItemCardProps): ReactNode {
+  const bloc = useBloc(CollectionBloc);
+  const [name, setName] = useState(foodItem.name);
+  return (
+    <IonCard className="food-item-card">
+      <SlideToDelete
+        disabled={locked}
+        onDelete={() => {
+          onDelete(foodItem);
+        }}
+      >
+        <div className="food-item-card-body">
+          <FormField
+            label="Food name"
+            helperText="Food name e.g. Dhal"
+            errorText={errorIfCleared(name, 'Enter a food name e.g. Banana')}
+            value={name}
+            readOnly={locked}
+            onChange={(text) => {
+              setName(text);
+              bloc.add(new FoodItemNameChanged(text, foodItem.id));
+            }}
+          />
+          <ChoiceField
+            label="Time period"
+            helperText="Time period of consuming the food e.g. Morning"
+            errorText={errorIfCleared(foodItem.timePeriod, 'Select a time period')}
+            options={timePeriods}
+            value={foodItem.timePeriod}
+            disabled={locked}
+            onChosen={(period) => {
+              bloc.add(new FoodItemTimePeriodChanged(period, foodItem.id));
+            }}
+          />
+        </div>
+      </SlideToDelete>
+    </IonCard>
+  );
+});

@@ -1,0 +1,75 @@
+import { IonButton, IonFab, IonIcon } from '@ionic/react';
+import { add, checkmarkDoneOutline, eyeOutline } from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import type { FoodItem, VarrowsForm } from '../../api/varrows_form';
+import { useBloc } from '../../bloc/react';
+import { useNavigator } from '../../navigation/navigator';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { CollectionBloc } from '../bloc/collection_bloc';
+import { FoodItemAdded, SelectedScreenChanged } from '../bloc/collection_event';
+import { SelectedScreen } from '../bloc/collection_state';
+import { DeleteFoodItemDialog } from './delete_food_item_dialog';
+import { FourthPassFoodItemCard } from './fourth_pass_food_item_card';
+import { PassScreen } from './pass_screen';
+
+/** The review of every food, each confirmed with the respondent before the closing form. */
+export function FourthPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
+  const bloc = useBloc(CollectionBloc);
+  const navigator = useNavigator();
+  const [deleting, setDeleting] = useState<FoodItem>();
+  const locked = varrowsForm.finished;
+
+  const finish = (): void => {
+    if (bloc.state.varrowsForm.allFoodItemsConfirmed()) {
+      void navigator.pushNamed('finishcollection');
+    } else {
+      void showSnackBar('Confirm all foods before finishing!');
+    }
+  };
+
+  return (
+    <PassScreen
+      title="Fourth Pass"
+      finished={locked}
+      floating={
+        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="stacked-fab">
+          {!locked && (
+            <IonButton
+              className="wide-floating-button"
+              onClick={() => {
+                bloc.add(new FoodItemAdded());
+                bloc.add(new SelectedScreenChanged(SelectedScreen.firstPass));
+              }}
+            >
+              <IonIcon slot="start" icon={add} aria-hidden="true" />
+              New Food
+            </IonButton>
+          )}
+          <IonButton className="wide-floating-button" onClick={finish}>
+            <IonIcon
+              slot="start"
+              icon={locked ? eyeOutline : checkmarkDoneOutline}
+              aria-hidden="true"
+            />
+            {locked ? 'View Finishing Information' : 'Finish Collection'}
+          </IonButton>
+        </IonFab>
+      }
+    >
+      {varrowsForm.foodItems.map((foodItem) => (
+        <FourthPassFoodItemCard
+          key={foodItem.id}
+          foodItem={foodItem}
+          locked={locked}
+          onDelete={setDeleting}
+        />
+      ))}
+      <DeleteFoodItemDialog
+        foodItem={deleting}
+        onClose={() => {
+          setDeleting(undefined);
+        }}
+      />
+    </PassScreen>
+  );
+}

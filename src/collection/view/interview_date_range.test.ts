@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { daysOfRange, interviewDateRange, secondVisitDayRange } from './interview_date_range';
+
+const now = new Date(2026, 2, 10, 15, 30); // 10 March 2026, afternoon
+
+describe('interviewDateRange', () => {
+  it.each([
+    [
+      'three days ago, late in the day',
+      new Date(2026, 2, 7, 23, 0),
+      ['2026-03-08', '2026-03-09', '2026-03-10'],
+    ],
+    ['yesterday at midnight', new Date(2026, 2, 9, 0, 0), ['2026-03-10']],
+    [
+      'across a month end',
+      new Date(2026, 1, 27, 8, 0),
+      [
+        '2026-02-28',
+        '2026-03-01',
+        '2026-03-02',
+        '2026-03-03',
+        '2026-03-04',
+        '2026-03-05',
+        '2026-03-06',
+        '2026-03-07',
+        '2026-03-08',
+        '2026-03-09',
+        '2026-03-10',
+      ],
+    ],
+  ])('offers the days after a sensitization %s up to today', (_case, sensitized, days) => {
+    const range = interviewDateRange(sensitized, now);
+    expect(range && daysOfRange(range)).toEqual(days);
+  });
+
+  it.each([
+    ['today', new Date(2026, 2, 10, 8, 0)],
+    ['later today', new Date(2026, 2, 10, 23, 0)],
+    ['in the future', new Date(2026, 5, 1)],
+    ['an unreadable date', new Date(Number.NaN)],
+  ])('offers no day for a household sensitized %s', (_case, sensitized) => {
+    expect(interviewDateRange(sensitized, now)).toBeUndefined();
+  });
+});
+
+describe('secondVisitDayRange', () => {
+  it('runs from 1 January 1900 to today', () => {
+    expect(secondVisitDayRange(now)).toEqual({ first: '1900-01-01', last: '2026-03-10' });
+  });
+});

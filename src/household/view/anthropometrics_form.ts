@@ -1,0 +1,71 @@
+import { Anthropometrics } from '../../api/household';
+import { formatDecimal } from '../../api/text_format';
+
+export const measurementFields = ['weight', 'height', 'waist', 'armLength', 'handSpan'] as const;
+export type MeasurementField = (typeof measurementFields)[number];
+
+export const measurementLabels: Readonly<Record<MeasurementField, string>> = {
+  weight: 'Weight (kg)',
+  height: 'Height (cm)',
+  waist: 'Waist (cm)',
+  armLength: 'Arm Length (cm)',
+  handSpan: 'Hand Span (cm)',
+};
+
+export interface AnthropometricsFormValues {
+  date?: Date;
+  measurements: Partial<Record<MeasurementField, string>>;
+}
+
+export type AnthropometricsFormErrors = Partial<Record<'date' | MeasurementField, string>>;
+
+// A plain decimal number, as a number keyboard types it: no sign, exponent or thousands mark.
+const decimal = /^\d+(\.\d*)?$|^\.\d+$/;
+
+/** The number of a measurement text; undefined for an empty text, NaN for one that is no number. */
+export function readMeasurement(text: string | undefined): number | undefined {
+  const trimmed = text?.trim() ?? '';
+  if (trimmed === '') return undefined;
+  const negative = trimmed.startsWith('-');
+  const digits = negative ? trimmed.slice(1) : trimmed;
+  if (!decimal.test(digits)) return Number.NaN;
+  const value = Number(digits);
+  return negative ? -value : value;
+}
+
+function measurementFailure(text: string | undefined): string | undefined {
+  const value = readMeasurement(text);
+  if (value === undefined) return undefined;
+  if (Number.isNaN(value)) return 'Value must be numeric.';
+  return value > 0 ? undefined : 'Value must be greater than 0.';
+}
+
+export function validateAnthropometricsForm(
+  values: AnthropometricsFormValues,
+): AnthropometricsFormErrors {
+  const errors: AnthropometricsFormErrors = {};
+  if (values.date === undefined) errors.date = 'This field cannot be empty.';
+  for (const field of measurementFields) {
+    const message = measurementFailure(values.measurements[field]);
+    if (message !== undefined) errors[field] = message;
+  }
+  return errors;
+}
+
+/** The record of a valid form: each measurement a number, absent where its field is empty. */
+export function anthropometricsFromForm(values: AnthropometricsFormValues): Anthropometrics {
+  const read = (field: MeasurementField) => readMeasurement(values.measurements[field]);
+  return new Anthropometrics({
+    date: values.date,
+    weight: read('weight'),
+    height: read('height'),
+    waist: read('waist'),
+    armLength: read('armLength'),
+    handSpan: read('handSpan'),
+  });
+}
+
+/** A stored measurement as its field shows it: "72.5", "170.0", or "" when absent. */
+export function measurementText(value: number | undefined): string {
+  return value === undefined ? '' : formatDecimal(value);
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import type { Respondent } from '../../api/household';
+import { formatDate } from '../../api/text_format';
+import { useNavigator } from '../../navigation/navigator';
+import { ListCard } from '../../widgets/list_card';
+import { AnthropometricsOptions } from './household_option_sheets';
+import { useOptionsSheet } from './use_options_sheet';
+import './household.css';
+
+/** The respondent's body-measurement records, by date. */
+export function AnthropometricsList({ respondent }: { respondent: Respondent }): ReactNode {
+  const navigator = useNavigator();
+  const options = useOptionsSheet(AnthropometricsOptions);
+
+  if (respondent.anthropometrics.length === 0) {
+    return <p className="empty-list-text">No anthropometric data</p>;
+  }
+  return (
+    <div className="household-list">
+      {respondent.anthropometrics.map((record, index) => {
+        const title = record.date ? formatDate(record.date) : 'No date';
+        return (
+          <ListCard
+            key={index}
+            title={title}
+            onOpen={() => void navigator.pushNamed('viewanthropometrics', { index })}
+            onOptions={() => {
+              options.open({ index, title });
+            }}
+          />
+        );
+      })}
+      {options.sheet}
+    </div>
+  );
+}

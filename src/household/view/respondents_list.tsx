@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import type { Household } from '../../api/household';
+import { useNavigator } from '../../navigation/navigator';
+import { ListCard } from '../../widgets/list_card';
+import { RespondentOpened } from '../bloc/household_event';
+import { RespondentOptions } from './household_option_sheets';
+import { useHousehold } from './use_household';
+import { useOptionsSheet } from './use_options_sheet';
+import './household.css';
+
+/** The household's respondents, numbered from 1; a tap opens one, a long press offers to delete it. */
+export function RespondentsList({ household }: { household: Household }): ReactNode {
+  const { bloc } = useHousehold();
+  const navigator = useNavigator();
+  const options = useOptionsSheet(RespondentOptions);
+
+  if (household.respondents.length === 0) {
+    return <p className="empty-list-text">No respondents</p>;
+  }
+  return (
+    <div className="household-list">
+      {household.respondents.map((respondent, index) => (
+        <ListCard
+          // Respondents have no identity of their own; the position is theirs while listed.
+          key={index}
+          title={respondent.name}
+          subtitle={`ID: ${index + 1}`}
+          onOpen={() => {
+            bloc.add(new RespondentOpened(index));
+            void navigator.pushNamed('viewrespondent', { index });
+          }}
+          onOptions={() => {
+            options.open({ index, title: respondent.name });
+          }}
+        />
+      ))}
+      {options.sheet}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import { addOutline, createOutline, informationCircleOutline, peopleOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { Household } from '../../api/household';
+import { useNavigator, useOuterNavigator } from '../../navigation/navigator';
+import { useSegmentTabs } from '../../widgets/segment_tabs';
+import { TitleBar } from '../../widgets/title_bar';
+import { HouseholdLoaded, HouseholdNotFound } from '../bloc/household_state';
+import { HouseholdInfo } from './household_info';
+import { HouseholdStatusPage } from './household_status_page';
+import { RespondentsList } from './respondents_list';
+import { useHousehold } from './use_household';
+
+/**
+ * The first page of an open household: its details and its respondents. Its back control closes
+ * the whole household; the system back action does nothing here.
+ */
+export function ViewHouseholdPage(): ReactNode {
+  const { state } = useHousehold();
+  const outer = useOuterNavigator();
+  const leave = (): void => {
+    void outer.maybePop();
+  };
+  if (state instanceof HouseholdNotFound) {
+    return <HouseholdStatusPage title="Household" text="Error" onBack={leave} />;
+  }
+  if (!(state instanceof HouseholdLoaded)) {
+    return <HouseholdStatusPage title="Household" onBack={leave} />;
+  }
+  return <LoadedHouseholdPage household={state.household} onBack={leave} />;
+}
+
+function LoadedHouseholdPage({
+  household,
+  onBack,
+}: {
+  household: Household;
+  onBack: () => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const tabs = useSegmentTabs([
+    {
+      key: 'info',
+      label: 'Info',
+      icon: informationCircleOutline,
+      content: <HouseholdInfo household={household} />,
+    },
+    {
+      key: 'respondents',
+      label: 'Respondents',
+      icon: peopleOutline,
+      content: <RespondentsList household={household} />,
+    },
+  ] as const);
+  const onInfo = tabs.selected === 'info';
+
+  return (
+    <IonPage>
+      <TitleBar title={household.householdId} back onBack={onBack} below={tabs.bar} />
+      <IonContent>
+        {tabs.view}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label={onInfo ? 'Edit household' : 'Add respondent'}
+            onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}
+          >
+            <IonIcon icon={onInfo ? createOutline : addOutline} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

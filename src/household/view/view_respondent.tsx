@@ -1,0 +1,82 @@
+import { IonContent, IonFab, IonFabButton, IonIcon, IonPage } from '@ionic/react';
+import {
+  addOutline,
+  createOutline,
+  informationCircleOutline,
+  restaurantOutline,
+  resizeOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { Respondent } from '../../api/household';
+import { useNavigator } from '../../navigation/navigator';
+import { useSegmentTabs } from '../../widgets/segment_tabs';
+import { TitleBar } from '../../widgets/title_bar';
+import { HouseholdLoaded } from '../bloc/household_state';
+import { AnthropometricsList } from './anthropometrics_list';
+import { CollectionsList } from './collections_list';
+import { HouseholdStatusPage } from './household_status_page';
+import { RespondentInfo } from './respondent_info';
+import { useHousehold } from './use_household';
+
+/** One respondent of the household: details, interviews and body measurements. */
+export function ViewRespondentPage({ index }: { index: number }): ReactNode {
+  const { state } = useHousehold();
+  const respondent =
+    state instanceof HouseholdLoaded ? state.household.respondents[index] : undefined;
+  if (respondent === undefined) {
+    return <HouseholdStatusPage title="Respondent" text="This respondent is no longer here." />;
+  }
+  return <RespondentPage respondent={respondent} />;
+}
+
+const floatingButtons = {
+  info: { label: 'Edit respondent', icon: createOutline, route: 'editrespondent' },
+  nutrition: { label: 'New collection', icon: addOutline, route: 'collection' },
+  anthropometry: {
+    label: 'Add anthropometric record',
+    icon: addOutline,
+    route: 'createanthropometrics',
+  },
+} as const;
+
+function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
+  const navigator = useNavigator();
+  const tabs = useSegmentTabs([
+    {
+      key: 'info',
+      label: 'Info',
+      icon: informationCircleOutline,
+      content: <RespondentInfo respondent={respondent} />,
+    },
+    {
+      key: 'nutrition',
+      label: 'Nutrition',
+      icon: restaurantOutline,
+      content: <CollectionsList respondent={respondent} />,
+    },
+    {
+      key: 'anthropometry',
+      label: 'Anthropometry',
+      icon: resizeOutline,
+      content: <AnthropometricsList respondent={respondent} />,
+    },
+  ] as const);
+  const button = floatingButtons[tabs.selected];
+
+  return (
+    <IonPage>
+      <TitleBar title={respondent.name} back below={tabs.bar} />
+      <IonContent>
+        {tabs.view}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label={button.label}
+            onClick={() => void navigator.pushNamed(button.route)}
+          >
+            <IonIcon icon={button.icon} aria-hidden="true" />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,168 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { closeOutline, leafOutline } from 'ionicons/icons';
+import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FormField } from '../../widgets/form_field';
+import { ReadOnlyField } from '../../widgets/read_only_field';
+import './recipes.css';
+
+const label = 'Ingredient name';
+const helperText = 'Ingredient name e.g. Potato';
+
+interface IngredientNamePickerProps {
+  /** The catalogue's names, in catalogue order; empty while the catalogue is not read. */
+  names: readonly string[];
+  value: string | undefined;
+  readOnly: boolean;
+  onChosen: (name: string) => void;
+}
+
+/** Letters without accents and case, so "creme" finds "Crème". */
+function folded(text: string): string {
+  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+}
+
+/**
+ * The ingredient's name, chosen from the catalogue in a full-screen list with a search box. The
+ * list is plain buttons filtered as the search text changes, which stays quick on a slow phone
+ * with the whole catalogue of several hundred names.
+ */
+export function IngredientNamePicker({
+  names,
+  value,
+  readOnly,
+  onChosen,
+}: IngredientNamePickerProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  if (readOnly || names.length === 0) {
+    // Disabled while the catalogue is not read: nothing could be chosen.
+    return readOnly ? (
+      <ReadOnlyField label={label} icon={leafOutline} value={value} helperText={helperText} />
+    ) : (
+      <FormField label={label} icon={leafOutline} value={value} helperText={helperText} disabled />
+    );
+  }
+  return (
+    <>
+      <ReadOnlyField
+        label={label}
+        icon={leafOutline}
+        value={value}
+        helperText={helperText}
+        onOpen={() => {
+          setOpen(true);
+        }}
+      />
+      <IngredientNameList
+        isOpen={open}
+        names={names}
+        value={value}
+        onChosen={onChosen}
+        onClose={() => {
+          setOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+interface IngredientNameListProps {
+  isOpen: boolean;
+  names: readonly string[];
+  value: string | undefined;
+  onChosen: (name: string) => void;
+  onClose: () => void;
+}
+
+function IngredientNameList({
+  isOpen,
+  names,
+  value,
+  onChosen,
+  onClose,
+}: IngredientNameListProps): ReactNode {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const search = useRef<HTMLIonSearchbarElement>(null);
+  const [query, setQuery] = useState('');
+  // The search box answers each key at once; the list follows when the phone has time.
+  const deferredQuery = useDeferredValue(query);
+  const index = useMemo(() => names.map((name) => ({ name, key: folded(name) })), [names]);
+  const shown = useMemo(() => {
+    const wanted = folded(deferredQuery.trim());
+    return wanted === ''
+      ? names
+      : index.filter((entry) => entry.key.includes(wanted)).map((entry) => entry.name);
+  }, [deferredQuery, index, names]);
+
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="ingredient-name-list"
+      htmlAttributes={{ 'aria-label': 'Choose an ingredient' }}
+      onDidPresent={() => void search.current?.setFocus()}
+      onDidDismiss={() => {
+        setQuery('');
+        onClose();
+      }}
+    >
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton
+              aria-label="Close"
+              onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
+            >
+              <IonIcon slot="icon-only" icon={closeOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Choose an ingredient</IonTitle>
+        </IonToolbar>
+        <IonToolbar>
+          <IonSearchbar
+            ref={search}
+            value={query}
+            placeholder="Search ingredients"
+            aria-label="Search ingredients"
+            autocapitalize="off"
+            onIonInput={(event) => {
+              setQuery(event.detail.value ?? '');
+            }}
+          />
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {shown.length === 0 ? (
+          <p className="recipes-empty">No ingredient matches “{deferredQuery.trim()}”.</p>
+        ) : (
+          <div className="ingredient-name-options" role="listbox" aria-label="Ingredients">
+            {shown.map((name) => (
+              <button
+                key={name}
+                type="button"
+                role="option"
+                aria-selected={name === value}
+                className={`ingredient-name-option${name === value ? ' selected' : ''}`}
+                onClick={() => {
+                  onChosen(name);
+                  void modal.current?.dismiss(undefined, 'chosen');
+                }}
+              >
+                {name}
+              </button>
+            ))}
+          </div>
+        )}
+      </IonContent>
+    </IonModal>
+  );
+}

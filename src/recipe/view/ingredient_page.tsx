@@ -1,0 +1,210 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { createOutline, documentTextOutline, flameOutline, saveOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { cookingStates, otherPleaseSpecify, standardRecipeType } from '../../api/recipe';
+import { useBlocState } from '../../bloc/react';
+import { useNavigator } from '../../navigation/navigator';
+import { ChoiceField } from '../../widgets/choice_field';
+import { FormField } from '../../widgets/form_field';
+import { ReadOnlyField } from '../../widgets/read_only_field';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { TitleBar } from '../../widgets/title_bar';
+import { WideFloatingButton } from '../../widgets/wide_floating_button';
+import {
+  IngredientCookingStateChanged,
+  IngredientCustomCookingStateChanged,
+  IngredientCustomNameChanged,
+  IngredientDescriptionChanged,
+  IngredientMeasurementAdded,
+  IngredientMeasurementDeleted,
+  IngredientMeasurementMethodChangedOthersNulled,
+  IngredientMeasurementUnitChanged,
+  IngredientMeasurementValueChanged,
+  IngredientNameChanged,
+  IngredientsLoaded,
+  IngredientStatusChanged,
+  type RecipeEvent,
+} from '../bloc/recipe_event';
+import type { Ingredient, Recipe } from '../../api/recipe';
+import type { RecipeState } from '../bloc/recipe_state';
+import { IngredientNamePicker } from './ingredient_name_picker';
+import { MeasurementList } from './measurement_list';
+import { RecipeMissingPage } from './recipe_missing';
+import { useRecipeAt } from './use_recipe';
+import './recipes.css';
+
+export interface IngredientPageProps {
+  recipeIndex: number;
+  ingredientIndex: number;
+}
+
+/** The catalogue's names, in the order of the file; none when it cannot be read. */
+function catalogueNames(json: string | undefined): readonly string[] {
+  if (json === undefined) return [];
+  try {
+    const catalogue: unknown = JSON.parse(json);
+    return typeof catalogue === 'object' && catalogue !== null && !Array.isArray(catalogue)
+      ? Object.keys(catalogue)
+      : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The ingredient at the positions, and a sender of events made from it as it stands now. */
+function useIngredientAt(recipeIndex: number, ingredientIndex: number) {
+  const { bloc, recipe } = useRecipeAt(recipeIndex);
+  const ingredient = recipe?.ingredients[ingredientIndex];
+  const send = useCallback(
+    (make: (ingredient: Ingredient, recipe: Recipe) => RecipeEvent) => {
+      const shown = bloc.state.recipes[recipeIndex];
+      const found = shown?.ingredients[ingredientIndex];
+      if (shown && found) bloc.add(make(found, shown));
+    },
+    [bloc, recipeIndex, ingredientIndex],
+  );
+  return { bloc, recipe, ingredient, send };
+}
+
+/** One ingredient of a recipe: its name, description, cooking state and measurements. */
+export function IngredientPage({ recipeIndex, ingredientIndex }: IngredientPageProps): ReactNode {
+  const { recipe, ingredient, send } = useIngredientAt(recipeIndex, ingredientIndex);
+  const navigator = useNavigator();
+  if (recipe === undefined || ingredient === undefined) {
+    return <RecipeMissingPage title="View Ingredient" what="ingredient" />;
+  }
+
+  const save = (): void => {
+    if (!ingredient.areMeasurementsFilled() && recipe.type !== standardRecipeType) {
+      void showSnackBar('Each measurement must be filled');
+      return;
+    }
+    send((found, shown) => new IngredientStatusChanged(true, found, shown));
+    void navigator.pop();
+  };
+
+  return (
+    <IonPage>
+      <TitleBar title="View Ingredient" back />
+      <IonContent>
+        <div className="recipe-tab-body">
+          <IngredientForm recipeIndex={recipeIndex} ingredientIndex={ingredientIndex} />
+        </div>
+        {!recipe.saved && <WideFloatingButton label="Save" icon={saveOutline} onClick={save} />}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): ReactNode {
+  const { bloc, recipe, ingredient, send } = useIngredientAt(recipeIndex, ingredientIndex);
+  const ingredientsJson = useBlocState(
+    bloc,
+    useCallback((state: RecipeState) => state.ingredientsJson, []),
+  );
+  const names = useMemo(() => catalogueNames(ingredientsJson), [ingredientsJson]);
+
+  // The catalogue is read once per run; until it is there, every showing of the form asks.
+  useEffect(() => {
+    if (ingredientsJson === undefined) bloc.add(new IngredientsLoaded());
+  });
+
+  if (recipe === undefined || ingredient === undefined) return null;
+  const readOnly = recipe.saved;
+  const TextField = readOnly ? ReadOnlyField : FormField;
+
+  return (
+    <>
+      <IngredientNamePicker
+        names={names}
+        value={ingredient.name}
+        readOnly={readOnly}
+        onChosen={(name) => {
+          send((found, shown) => new IngredientNameChanged(name, found, shown));
+        }}
+      />
+      {ingredient.name === otherPleaseSpecify && (
+        <TextField
+          label="Specify ingredient"
+          icon={createOutline}
+          helperText="Ingredient name e.g. Black rice"
+          errorText={
+            ingredient.customName === undefined
+              ? 'Enter an ingredient name e.g. Black rice'
+              : undefined
+          }
+          value={ingredient.customName}
+          capitalisation="sentences"
+          onChange={(text) => {
+            send((found, shown) => new IngredientCustomNameChanged(text, found, shown));
+          }}
+        />
+      )}
+      <TextField
+        label="Ingredient description"
+        icon={documentTextOutline}
+        helperText="Ingredient description e.g. Big, dry, ripe etc."
+        errorText={
+          ingredient.description === '' ? 'Enter an ingredient description e.g. Ripe' : undefined
+        }
+        value={ingredient.description}
+        multiline
+        capitalisation="sentences"
+        onChange={(text) => {
+          send((found, shown) => new IngredientDescriptionChanged(text, found, shown));
+        }}
+      />
+      <ChoiceField
+        label="Cooking state"
+        icon={flameOutline}
+        helperText="How the ingredient is prepared"
+        options={cookingStates}
+        value={ingredient.cookingState}
+        disabled={readOnly}
+        onChosen={(state) => {
+          send((found, shown) => new IngredientCookingStateChanged(state, found, shown));
+        }}
+      />
+      {ingredient.cookingState === otherPleaseSpecify && (
+        <TextField
+          label="Specify cooking state"
+          icon={createOutline}
+          helperText="Cooking state e.g. Barbequed"
+          errorText={
+            ingredient.customCookingState === undefined
+              ? 'Enter a cooking state e.g. Barbequed'
+              : undefined
+          }
+          value={ingredient.customCookingState}
+          capitalisation="sentences"
+          onChange={(text) => {
+            send((found, shown) => new IngredientCustomCookingStateChanged(text, found, shown));
+          }}
+        />
+      )}
+      <MeasurementList
+        measurements={ingredient.measurements}
+        readOnly={readOnly}
+        lastMeasurementText="An ingredient must have at least one measurement"
+        onAdd={() => {
+          send((found, shown) => new IngredientMeasurementAdded(shown, found));
+        }}
+        onDelete={(index) => {
+          send((found, shown) => new IngredientMeasurementDeleted(index, found, shown));
+        }}
+        onMethodChosen={(index, method) => {
+          send(
+            (found, shown) =>
+              new IngredientMeasurementMethodChangedOthersNulled(method, index, found, shown),
+          );
+        }}
+        onUnitChosen={(index, unit) => {
+          send((found, shown) => new IngredientMeasurementUnitChanged(unit, index, found, shown));
+        }}
+        onValueChanged={(index, value) => {
+          send((found, shown) => new IngredientMeasurementValueChanged(value, index, found, shown));
+        }}
+      />
+    </>
+  );
+}

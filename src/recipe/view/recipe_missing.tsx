@@ -1,0 +1,16 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { TitleBar } from '../../widgets/title_bar';
+import './recipes.css';
+
+/** Stands in for a page whose recipe, ingredient or probe is no longer in the catalogue. */
+export function RecipeMissingPage({ title, what }: { title: string; what: string }): ReactNode {
+  return (
+    <IonPage>
+      <TitleBar title={title} back />
+      <IonContent className="ion-padding">
+        <p className="recipes-empty">This {what} is no longer on this device.</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,63 @@
+import { copyOutline, createOutline, trashOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { standardRecipeType, type Recipe } from '../../api/recipe';
+import { useBloc } from '../../bloc/react';
+import { OptionsSheet, type SheetAction } from '../../widgets/options_sheet';
+import { RecipeBloc } from '../bloc/recipe_bloc';
+import {
+  ModifiedRecipeCreated,
+  RecipeDeleted,
+  RecipeDuplicated,
+  RecipesSaved,
+  type RecipeEvent,
+} from '../bloc/recipe_event';
+import { useEmployeeId } from './use_recipe';
+
+interface RecipeOptionsProps {
+  recipe: Recipe;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+/** What can be done with one listed recipe; each action writes the catalogue at once. */
+export function RecipeOptions({ recipe, isOpen, onClose }: RecipeOptionsProps): ReactNode {
+  const bloc = useBloc(RecipeBloc);
+  const employeeId = useEmployeeId();
+  const thenSave = (event: RecipeEvent): void => {
+    bloc.add(event);
+    bloc.add(new RecipesSaved());
+  };
+  const actions: SheetAction[] = [
+    {
+      label: 'Duplicate',
+      icon: copyOutline,
+      onSelect: () => {
+        thenSave(new RecipeDuplicated(recipe, employeeId()));
+      },
+    },
+    {
+      label: 'Delete',
+      icon: trashOutline,
+      onSelect: () => {
+        thenSave(new RecipeDeleted(recipe));
+      },
+    },
+  ];
+  if (recipe.type === standardRecipeType) {
+    actions.push({
+      label: 'Create modified recipe',
+      icon: createOutline,
+      onSelect: () => {
+        thenSave(new ModifiedRecipeCreated(recipe, employeeId()));
+      },
+    });
+  }
+  return (
+    <OptionsSheet
+      isOpen={isOpen}
+      title={`${recipe.recipeNameDisplay} options`}
+      actions={actions}
+      onClose={onClose}
+    />
+  );
+}

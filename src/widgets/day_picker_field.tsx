@@ -1,0 +1,87 @@
+import { IonButton, IonDatetime } from '@ionic/react';
+import { useRef, useState, type ReactNode } from 'react';
+import { PickerModal } from './picker_modal';
+import { ReadOnlyField } from './read_only_field';
+
+export interface DayPickerFieldProps {
+  label: string;
+  helperText?: string;
+  errorText?: string;
+  /** The day shown, "yyyy-MM-dd". */
+  value: string | undefined;
+  /** The first and last day offered ("yyyy-MM-dd"); undefined when no day can be picked. */
+  range: { first: string; last: string } | undefined;
+  /** Said on the picker in place of a calendar when `range` is undefined. */
+  noDayText?: string;
+  /** The picked day as "yyyy-MM-dd", or "" when the picker was closed without a pick. */
+  onPicked: (day: string) => void;
+  /** Shows the value only: the picker does not open. */
+  disabled?: boolean;
+}
+
+/** A read-only field that opens a calendar on its last day (today, as callers use it). */
+export function DayPickerField({
+  label,
+  helperText,
+  errorText,
+  value,
+  range,
+  noDayText = 'No day can be chosen.',
+  onPicked,
+  disabled = false,
+}: DayPickerFieldProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  return (
+    <>
+      <ReadOnlyField
+        label={label}
+        helperText={helperText}
+        errorText={errorText}
+        value={value}
+        onOpen={
+          disabled
+            ? undefined
+            : () => {
+                setOpen(true);
+              }
+        }
+      />
+      <PickerModal
+        isOpen={open}
+        label={label}
+        datetime={datetime}
+        onClosed={(picked) => {
+          setOpen(false);
+          onPicked(picked === undefined ? '' : picked.slice(0, 10));
+        }}
+      >
+        {range === undefined ? (
+          <div className="picker-no-day">
+            <h2>{label}</h2>
+            <p>{noDayText}</p>
+            <IonButton
+              fill="clear"
+              onClick={() => {
+                setOpen(false);
+              }}
+            >
+              Close
+            </IonButton>
+          </div>
+        ) : (
+          <IonDatetime
+            ref={datetime}
+            presentation="date"
+            min={range.first}
+            max={range.last}
+            value={range.last}
+            showDefaultButtons
+            cancelText="Cancel"
+            doneText="OK"
+          />
+        )}
+      </PickerModal>
+    </>
+  );
+}

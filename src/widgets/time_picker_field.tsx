@@ -1,0 +1,70 @@
+import { IonDatetime } from '@ionic/react';
+import { format } from 'date-fns';
+import { useRef, useState, type ReactNode } from 'react';
+import { usesTwentyFourHourClock } from '../api/text_format';
+import { timeOfDayText } from './picker_values';
+import { PickerModal } from './picker_modal';
+import { ReadOnlyField } from './read_only_field';
+
+export interface TimePickerFieldProps {
+  label: string;
+  helperText?: string;
+  errorText?: string;
+  /** The time shown, as the short localized time of day. */
+  value: string | undefined;
+  /** The picked time as the short localized time of day, or "" when closed without a pick. */
+  onPicked: (time: string) => void;
+  /** Shows the value only: the picker does not open. */
+  disabled?: boolean;
+}
+
+/** A read-only field that opens a time-of-day picker on the current time. */
+export function TimePickerField({
+  label,
+  helperText,
+  errorText,
+  value,
+  onPicked,
+  disabled = false,
+}: TimePickerFieldProps): ReactNode {
+  const [openedAt, setOpenedAt] = useState<string>();
+  const datetime = useRef<HTMLIonDatetimeElement>(null);
+  return (
+    <>
+      <ReadOnlyField
+        label={label}
+        helperText={helperText}
+        errorText={errorText}
+        value={value}
+        onOpen={
+          disabled
+            ? undefined
+            : () => {
+                setOpenedAt(format(new Date(), "yyyy-MM-dd'T'HH:mm"));
+              }
+        }
+      />
+      <PickerModal
+        isOpen={openedAt !== undefined}
+        label={label}
+        datetime={datetime}
+        onClosed={(picked) => {
+          setOpenedAt(undefined);
+          onPicked(picked === undefined ? '' : timeOfDayText(picked));
+        }}
+      >
+        {openedAt !== undefined && (
+          <IonDatetime
+            ref={datetime}
+            presentation="time"
+            value={openedAt}
+            hourCycle={usesTwentyFourHourClock() ? 'h23' : 'h12'}
+            showDefaultButtons
+            cancelText="Cancel"
+            doneText="OK"
+          />
+        )}
+      </PickerModal>
+    </>
+  );
+}
