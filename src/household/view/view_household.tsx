@@ -9,6 +9,7 @@ import { HouseholdLoaded, HouseholdNotFound } from '../bloc/household_state';
 import { HouseholdInfo } from './household_info';
 import { HouseholdStatusPage } from './household_status_page';
 import { RespondentsList } from './respondents_list';
+import { SavepointDialog } from './savepoint_dialog';
 import { useHousehold } from './use_household';
 
 /**
@@ -38,6 +39,7 @@ function LoadedHouseholdPage({
   onBack: () => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const { bloc, state } = useHousehold();
   const tabs = useSegmentTabs([
     {
       key: 'info',
@@ -68,6 +70,7 @@ function LoadedHouseholdPage({
           </IonFabButton>
         </IonFab>
       </IonContent>
+      <SavepointDialog bloc={bloc} household={household} savepoint={state.savepoint} />
     </IonPage>
   );
 }
