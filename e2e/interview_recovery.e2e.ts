@@ -35,7 +35,8 @@ async function checkScreen(page: Page, what: string): Promise<void> {
 const sheetRows = (sheet: Locator) => sheet.getByRole('listitem');
 
 async function prepared(page: Page): Promise<InterviewPageObject> {
-  await page.clock.setFixedTime(today);
+  // Time runs from the fixed moment, so that a test can stop the page's timers.
+  await page.clock.install({ time: today });
   const interview = new InterviewPageObject(page);
   await seedRecipes(page, [plainRice()]);
   await interview.prepare(setting);
@@ -76,8 +77,17 @@ async function interviewLostWithTheTab(page: Page): Promise<Page> {
       varrowsForm: { recallDay: 'Sick day' },
     },
   ]);
-  const again = await SavepointPageObject.reopen(page);
+  // A change made just before the tab goes is written as the page hides, without waiting: the
+  // page's timers stand still meanwhile, so only the hiding can have written it.
+  await page.clock.pauseAt(new Date(today.getTime() + 5 * 60_000));
+  await interview.field('Food name', interview.card(1)).fill('Dhal fry');
+  await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
+  await expect
+    .poll(async () => (await kept.savepoints())[0]?.varrowsForm.foodItems?.[1]?.name)
+    .toBe('Dhal fry');
+  await page.clock.resume();
   await page.close();
+  const again = await SavepointPageObject.reopen(page);
   await again.clock.setFixedTime(today);
   return again;
 }
@@ -118,7 +128,7 @@ test('an interview lost with the app is restored with every answer', async ({ pa
   await expect(interview.cards()).toHaveCount(2);
   await expect(interview.field('Food name', interview.card(0))).toHaveValue('Rice');
   await expect(interview.select('Time period', interview.card(0))).toContainText('Morning');
-  await expect(interview.field('Food name', interview.card(1))).toHaveValue('Dhal');
+  await expect(interview.field('Food name', interview.card(1))).toHaveValue('Dhal fry');
   await expect(interview.select('Time period', interview.card(1))).toContainText('Afternoon');
 
   // Leaving stores it in its place and leaves no savepoint behind.
