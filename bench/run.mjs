@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { measureStartUp } from './start_up.mjs';
+import { measureRecipeTyping } from './recipes_typing.mjs';
 
 function printSection(title, figures) {
   console.log(`\n${title}`);
@@ -13,6 +14,12 @@ const only = process.argv[2];
 
 if (!only || only === 'start_up') {
   printSection('Start-up (production build, Chromium)', await measureStartUp());
+}
+
+if (!only || only === 'recipes') {
+  // Unindented: each figure line ends in its bare number.
+  console.log('\nRecipe pages (production build, Chromium)');
+  for (const line of await measureRecipeTyping()) console.log(line);
 }
 
 // Benchmarks of logic are TypeScript modules exporting `run()`; Vite loads them in Node.
@@ -32,7 +39,10 @@ if (modules.length > 0) {
     for (const file of modules) {
       const module = await vite.ssrLoadModule(`/bench/${file}`);
       if (typeof module.run !== 'function') continue;
-      printSection(file.replace(/\.ts$/, ''), await module.run());
+      // `lines` are printed as they are, unindented, after the section's own figures.
+      const { lines = [], ...figures } = await module.run();
+      printSection(file.replace(/\.ts$/, ''), figures);
+      for (const line of lines) console.log(line);
     }
   } finally {
     await vite.close();

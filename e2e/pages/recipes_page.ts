@@ -27,32 +27,44 @@ export class RecipesPageObject {
     await expect(this.title('Recipes')).toBeVisible();
   }
 
+  /** The page on top of the application's navigator. */
+  top(): Locator {
+    return this.page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+  }
+
   /** The title bar of the page on top. */
   title(text: string): Locator {
-    return this.page.locator('.ion-page:not(.ion-page-hidden) ion-title').filter({
-      hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
-    });
+    return this.top()
+      .locator('ion-title')
+      .filter({
+        hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`),
+      });
   }
 
   /** The card of a listed recipe or ingredient. */
-  card(name: string): Locator {
-    return this.page
-      .locator('.ion-page:not(.ion-page-hidden) .list-card')
-      .filter({ hasText: name });
+  card(name: string | RegExp): Locator {
+    return this.top().locator('.list-card').filter({ hasText: name });
   }
 
-  /** The listed cards of the page on top, each as its lines joined by " / ". */
+  /** The listed cards of the page on top: their lines and saved mark, joined by " / ". */
   async listed(): Promise<string[]> {
-    const texts = await this.page
-      .locator('.ion-page:not(.ion-page-hidden) .list-card')
-      .allInnerTexts();
-    return texts.map((text) =>
-      text
-        .split('\n')
-        .map((line) => line.trim())
-        .filter(Boolean)
-        .join(' / '),
-    );
+    return this.top()
+      .locator('.list-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const lines = (card as HTMLElement).innerText
+            .split('\n')
+            .map((line) => line.trim())
+            .filter(Boolean);
+          const mark = card.querySelector('.saved-mark')?.getAttribute('aria-label');
+          return [...lines, ...(mark ? [mark] : [])].join(' / ');
+        }),
+      );
+  }
+
+  /** The rows of an options sheet, below its title. */
+  sheetActions(sheet: Locator): Locator {
+    return sheet.locator('ion-item:not(.options-sheet-title)');
   }
 
   /** A tab of the recipe page's bottom bar. */
@@ -69,23 +81,21 @@ export class RecipesPageObject {
     await expect(this.recipeTab(label)).toHaveAttribute('aria-selected', 'true');
   }
 
-  /** A text input by its label, on the page on top. */
+  /** A text input by its label, on the page on top (not the copy Ionic shows while it scrolls). */
   field(label: string): Locator {
-    return this.page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .getByRole('textbox', { name: label, exact: true });
+    return this.top()
+      .getByRole('textbox', { name: label, exact: true })
+      .and(this.page.locator(':not(.cloned-input)'));
   }
 
   button(name: string): Locator {
-    return this.page
-      .locator('.ion-page:not(.ion-page-hidden)')
-      .getByRole('button', { name, exact: true });
+    return this.top().getByRole('button', { name, exact: true });
   }
 
   /** A drop-down list by its label; the n-th one when several share it. */
   select(label: string, nth = 0): Locator {
-    return this.page
-      .locator('.ion-page:not(.ion-page-hidden) ion-select')
+    return this.top()
+      .locator('ion-select')
       .filter({ has: this.page.getByText(label, { exact: true }) })
       .nth(nth);
   }
@@ -127,26 +137,30 @@ export class RecipesPageObject {
 
   /** Drags a sliding row to the left until its "Delete" shows, then taps it. */
   async slideToDelete(row: Locator): Promise<void> {
-    const box = await row.boundingBox();
-    if (!box) throw new Error('The row is not on screen');
-    const y = box.y + Math.min(box.height / 2, 40);
-    await this.page.mouse.move(box.x + box.width - 20, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
-    await this.page.mouse.move(box.x + box.width - 220, y, { steps: 6 });
-    await this.page.mouse.up();
     const remove = row.locator('ion-item-option').filter({ hasText: 'Delete' });
-    await expect(remove).toBeVisible();
-    await remove.click();
+    await expect(async () => {
+      await row.scrollIntoViewIfNeeded();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('The row is not on screen');
+      const y = box.y + Math.min(box.height / 2, 40);
+      await this.page.mouse.move(box.x + box.width - 20, y);
+      await this.page.mouse.down();
+      await this.page.mouse.move(box.x + box.width - 120, y, { steps: 6 });
+      await this.page.mouse.move(box.x + box.width - 220, y, { steps: 6 });
+      await this.page.mouse.up();
+      await remove.click({ timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
   }
 
   /** The sliding rows of the measurements on the page on top. */
   measurementRows(): Locator {
-    return this.page.locator('.ion-page:not(.ion-page-hidden) ion-item-sliding.measurement-row');
+    return this.top().locator('ion-item-sliding.measurement-row');
   }
 
   /** Holds the mouse on a card until a sheet with `sheetName` is up, then lets go. */
   async longPress(card: Locator, sheetName: string): Promise<Locator> {
+    // A sheet still sliding away would take the press.
+    await expect(this.page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     const box = await card.boundingBox();
     if (!box) throw new Error('The card is not on screen');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

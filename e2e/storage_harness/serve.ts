@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, type InlineConfig } from 'vite';
+import { build, preview, type InlineConfig, type PluginOption } from 'vite';
 
 export interface HarnessServer {
   /** The harness page's address, ending with "/". */
@@ -14,13 +14,21 @@ export interface HarnessServer {
  * Builds the storage harness page into a temporary folder and serves it on a free port, apart
  * from the application's own build and server.
  */
-export async function startStorageHarness(): Promise<HarnessServer> {
-  const root = fileURLToPath(new URL('.', import.meta.url));
-  const outDir = await mkdtemp(join(tmpdir(), 'mensara-storage-harness-'));
+export function startStorageHarness(): Promise<HarnessServer> {
+  return startHarnessPage(fileURLToPath(new URL('.', import.meta.url)));
+}
+
+/** Builds the test-only page in the folder `root` into a temporary folder and serves it. */
+export async function startHarnessPage(
+  root: string,
+  plugins: PluginOption[] = [],
+): Promise<HarnessServer> {
+  const outDir = await mkdtemp(join(tmpdir(), 'mensara-harness-'));
   const config: InlineConfig = {
     configFile: false,
     root,
     logLevel: 'error',
+    plugins,
     build: { outDir, emptyOutDir: true },
   };
   try {

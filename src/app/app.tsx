@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BlocProvider, ValueProvider } from '../bloc/react';
 import { CollectionBloc } from '../collection/bloc/collection_bloc';
+import { BackupBloc } from '../import_export/bloc/backup_bloc';
 import { ImportExportBloc } from '../import_export/bloc/import_export_bloc';
 import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginInfoLoaded } from '../login/bloc/login_event';
@@ -54,9 +55,18 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                     type={ImportExportBloc}
                     create={() => new ImportExportBloc(preferences, database)}
                   >
-                    <IonApp>
-                      <NavigatorHost route={PageRouter.route} initialRoute="/" />
-                    </IonApp>
+                    <BlocProvider
+                      type={BackupBloc}
+                      create={() =>
+                        new BackupBloc(preferences, database, {
+                          appVersion: () => platform.appInfo.version(),
+                        })
+                      }
+                    >
+                      <IonApp>
+                        <NavigatorHost route={PageRouter.route} initialRoute="/" />
+                      </IonApp>
+                    </BlocProvider>
                   </BlocProvider>
                 </BlocProvider>
               </BlocProvider>

@@ -76,24 +76,27 @@ describe('webExportTarget.shareFiles', () => {
   const notAllowed = new DOMException('No user gesture', 'NotAllowedError');
 
   it.each([
-    ['the sheet is used', undefined],
-    ['the sheet is closed without sharing', abort],
-  ])('resolves when %s, having shared both files as CSV in order', async (_case, failure) => {
-    const share = vi.fn((_data: ShareData) =>
-      failure ? Promise.reject(failure) : Promise.resolve(),
-    );
-    vi.stubGlobal('navigator', { canShare: () => true, share });
+    ['the sheet is used', undefined, 'shared'],
+    ['the sheet is closed without sharing', abort, 'closed'],
+  ])(
+    'resolves when %s, having shared both files as CSV in order',
+    async (_case, failure, outcome) => {
+      const share = vi.fn((_data: ShareData) =>
+        failure ? Promise.reject(failure) : Promise.resolve(),
+      );
+      vi.stubGlobal('navigator', { canShare: () => true, share });
 
-    await webExportTarget.shareFiles(files);
+      await expect(webExportTarget.shareFiles(files)).resolves.toBe(outcome);
 
-    const shared = share.mock.calls[0]![0].files!;
-    expect(shared.map((file) => [file.name, file.type])).toEqual([
-      [files[0]!.name, 'text/csv'],
-      [files[1]!.name, 'text/csv'],
-    ]);
-    expect(await shared[0]!.text()).toBe(files[0]!.text);
-    expect(share.mock.calls[0]![0].text).toBeUndefined();
-  });
+      const shared = share.mock.calls[0]![0].files!;
+      expect(shared.map((file) => [file.name, file.type])).toEqual([
+        [files[0]!.name, 'text/csv'],
+        [files[1]!.name, 'text/csv'],
+      ]);
+      expect(await shared[0]!.text()).toBe(files[0]!.text);
+      expect(share.mock.calls[0]![0].text).toBeUndefined();
+    },
+  );
 
   it.each([
     ['the browser cannot share these files', { canShare: (): boolean => false }],

@@ -2,7 +2,12 @@
 export interface ExportFile {
   readonly name: string;
   readonly text: string;
+  /** The media type; CSV when not given. */
+  readonly type?: string;
 }
+
+/** How a share sheet closed: with the files handed to a target, or without choosing one. */
+export type ShareOutcome = 'shared' | 'closed';
 
 /** Where the export files go: the device's download folder or the platform's share sheet. */
 export interface ExportTarget {
@@ -11,10 +16,10 @@ export interface ExportTarget {
   /** Writes every file to the download folder; rejects when any cannot be written. */
   saveToDownloads(files: readonly ExportFile[]): Promise<void>;
   /**
-   * Hands the files to the share sheet and resolves when it closes, whether or not anything was
-   * shared. Rejects when the files cannot be shared at all.
+   * Hands the files to the share sheet and resolves when it closes, telling whether a target was
+   * chosen. Rejects when the files cannot be shared at all.
    */
-  shareFiles(files: readonly ExportFile[]): Promise<void>;
+  shareFiles(files: readonly ExportFile[]): Promise<ShareOutcome>;
 }
 
 const csvType = 'text/csv';
@@ -32,7 +37,7 @@ function isAbort(error: unknown): boolean {
 /** Starts the browser's download of one file through a hidden link to an object URL. */
 function download(file: ExportFile): void {
   // Blob encodes the text as UTF-8, with no byte-order mark.
-  const url = URL.createObjectURL(new Blob([file.text], { type: csvType }));
+  const url = URL.createObjectURL(new Blob([file.text], { type: file.type ?? csvType }));
   try {
     const link = document.createElement('a');
     link.href = url;
@@ -67,17 +72,20 @@ export const webExportTarget: ExportTarget = {
     });
   },
 
-  async shareFiles(files: readonly ExportFile[]): Promise<void> {
-    const shared = files.map((file) => new File([file.text], file.name, { type: csvType }));
+  async shareFiles(files: readonly ExportFile[]): Promise<ShareOutcome> {
+    const shared = files.map(
+      (file) => new File([file.text], file.name, { type: file.type ?? csvType }),
+    );
     // Older browsers have share without canShare, or canShare without support for files.
     if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: shared })) {
       throw new Error('This browser cannot share files.');
     }
     try {
       await navigator.share({ files: shared });
+      return 'shared';
     } catch (error) {
       // The interviewer closed the sheet without choosing a target: the share has ended.
-      if (isAbort(error)) return;
+      if (isAbort(error)) return 'closed';
       throw error;
     }
   },

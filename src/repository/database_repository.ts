@@ -240,6 +240,37 @@ export class DatabaseRepository {
     const table = this.database.Savepoint;
     await this.database.transaction('rw', table, () => table.delete(householdDatabaseId));
   }
+
+  /**
+   * Adds, in one write transaction, each household whose `householdId` and each survey whose
+   * `surveyId` is not stored yet, as never stored; stored records are left as they are. Resolves
+   * how many of each were added; on a failure nothing is added.
+   */
+  async addMissing(
+    households: readonly Household[],
+    surveys: readonly Survey[],
+  ): Promise<{ households: number; surveys: number }> {
+    const { Household: householdTable, Survey: surveyTable } = this.database;
+    return this.database.transaction('rw', householdTable, surveyTable, async () => {
+      let addedHouseholds = 0;
+      for (const household of households) {
+        if ((await householdTable.where('householdId').equals(household.householdId).count()) > 0)
+          continue;
+        // Added as never stored, so that the key generator gives it an id of this database.
+        const { id: _id, ...stored } = toStoredHousehold(household);
+        await householdTable.add(stored);
+        addedHouseholds += 1;
+      }
+      let addedSurveys = 0;
+      for (const survey of surveys) {
+        if ((await surveyTable.where('surveyId').equals(survey.surveyId).count()) > 0) continue;
+        const { id: _id, ...stored } = toStoredSurvey(survey);
+        await surveyTable.add(stored);
+        addedSurveys += 1;
+      }
+      return { households: addedHouseholds, surveys: addedSurveys };
+    });
+  }
 }
 
 /**

@@ -57,6 +57,11 @@ describe("the repository's copy of the households", () => {
     ],
     ['a delete', ({ repository, households }) => repository.deleteHousehold(households[0]!.id)],
     [
+      'households added from a backup',
+      ({ repository }) =>
+        repository.addMissing([sampleHousehold('HH-9'), sampleHousehold('HH-1')], []),
+    ],
+    [
       'a delete undone by a restore',
       async ({ repository, households }) => {
         await repository.deleteHousehold(households[1]!.id);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginInfo } from '../api/login_info';
 import { PreferencesStore } from '../platform/preferences_store';
-import { loginInfoKey, MensaraApi } from './mensara_api';
+import { exportedFormsKey, loginInfoKey, MensaraApi } from './mensara_api';
 
 let serial = 0;
 const opened: PreferencesStore[] = [];
@@ -83,5 +83,34 @@ describe('MensaraApi login details', () => {
     const store = await openStore();
     store.close();
     await expect(new MensaraApi(store).saveLoginInfo(new LoginInfo())).rejects.toThrow();
+  });
+});
+
+describe('MensaraApi exported interviews', () => {
+  it('keeps the ids and the time of the exports, adding each export to the last', async () => {
+    const api = new MensaraApi(await openStore());
+    const first = new Date('2024-03-05T14:07:09.000Z');
+    await api.saveExportedForms(api.loadExportedForms().withExport(['a', 'b'], first));
+    const second = new Date('2024-03-06T08:00:00.000Z');
+    await api.saveExportedForms(api.loadExportedForms().withExport(['b', 'c'], second));
+
+    const loaded = api.loadExportedForms();
+    expect([...loaded.formIds]).toEqual(['a', 'b', 'c']);
+    expect(loaded.lastExportTime).toEqual(second);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a text that is not JSON', '{"formIds":['],
+    ['an array', '[]'],
+    ['ids that are not texts', '{"formIds":[1],"lastExportTime":null}'],
+    ['a time that cannot be read', '{"formIds":["a"],"lastExportTime":"yesterday"}'],
+  ])('reads %s as nothing exported', async (_case, text) => {
+    const store = await openStore();
+    if (text !== undefined) await store.setString(exportedFormsKey, text);
+
+    const loaded = new MensaraApi(store).loadExportedForms();
+    expect(loaded.formIds.size).toBe(0);
+    expect(loaded.lastExportTime).toBeUndefined();
   });
 });

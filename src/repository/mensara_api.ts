@@ -1,3 +1,4 @@
+import { ExportedForms } from '../api/exported_forms';
 import { LoginInfo } from '../api/login_info';
 import { jsonDecodeRecipes, jsonEncodeRecipes, type Recipe } from '../api/recipe';
 import type { PreferencesStore } from '../platform/preferences_store';
@@ -6,6 +7,8 @@ import type { PreferencesStore } from '../platform/preferences_store';
 export const loginInfoKey = 'mensara_login_info_key';
 /** The preference key of the whole recipe catalogue, one JSON array. */
 export const recipesKey = 'mensara_recipes_key';
+/** The preference key of the record of finished interviews that have been exported. */
+export const exportedFormsKey = 'mensara_exported_forms_key';
 /** Where a recipe catalogue that cannot be read is kept aside, to be recovered by hand. */
 export const unreadableRecipesKey = 'mensara_recipes_key.unreadable';
 
@@ -64,5 +67,24 @@ export class MensaraApi {
     this.#store.setString(unreadableRecipesKey, text).catch((error: unknown) => {
       console.error('Could not keep the unreadable recipe catalogue aside', error);
     });
+  }
+
+  /**
+   * Which finished interviews have been exported; answers at once. A missing or unreadable record
+   * reads as none exported, so the tab errs towards asking for another export.
+   */
+  loadExportedForms(): ExportedForms {
+    const text = this.#store.getString(exportedFormsKey);
+    if (!text) return new ExportedForms();
+    try {
+      return ExportedForms.fromJson(JSON.parse(text));
+    } catch {
+      return new ExportedForms();
+    }
+  }
+
+  /** Replaces the record of exported interviews; resolves once the store has committed it. */
+  saveExportedForms(exported: ExportedForms): Promise<boolean> {
+    return this.#store.setString(exportedFormsKey, JSON.stringify(exported.toJson()));
   }
 }

@@ -1,3 +1,4 @@
+import type { ExportedForms } from '../api/exported_forms';
 import type { LoginInfo } from '../api/login_info';
 import type { Recipe } from '../api/recipe';
 import type { MensaraApi } from './mensara_api';
@@ -24,5 +25,13 @@ export class MensaraRepository {
 
   saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
     return this.#api.saveRecipes(recipes);
+  }
+
+  loadExportedForms(): ExportedForms {
+    return this.#api.loadExportedForms();
+  }
+
+  saveExportedForms(exported: ExportedForms): Promise<boolean> {
+    return this.#api.saveExportedForms(exported);
   }
 }

@@ -10,13 +10,26 @@ interface WideFloatingButtonProps {
 }
 
 /** A floating button with an icon and a label at the bottom right of the page. */
-export function WideFloatingButton({ label, icon, onClick }: WideFloatingButtonProps): ReactNode {
+export function WideFloatingButton(props: WideFloatingButtonProps): ReactNode {
+  return <WideFloatingButtons buttons={[props]} />;
+}
+
+/** Wide floating buttons one above the other at the bottom right, 10 pixels apart, the first on top. */
+export function WideFloatingButtons({
+  buttons,
+}: {
+  buttons: readonly WideFloatingButtonProps[];
+}): ReactNode {
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end" className={snackBarAnchorClass}>
-      <IonButton className="wide-floating-button" onClick={onClick}>
-        <IonIcon slot="start" icon={icon} aria-hidden="true" />
-        {label}
-      </IonButton>
+      <div className="wide-floating-buttons">
+        {buttons.map(({ label, icon, onClick }) => (
+          <IonButton key={label} className="wide-floating-button" onClick={onClick}>
+            <IonIcon slot="start" icon={icon} aria-hidden="true" />
+            {label}
+          </IonButton>
+        ))}
+      </div>
     </IonFab>
   );
 }

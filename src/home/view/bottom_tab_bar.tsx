@@ -5,6 +5,8 @@ import { snackBarAnchorClass } from '../../widgets/snack_bar';
 export interface TabDescription {
   label: string;
   icon: string;
+  /** A count shown on the icon while it is not 0, such as work still to be done there. */
+  badge?: { count: number; meaning: string } | undefined;
 }
 
 interface BottomTabBarProps {
@@ -28,7 +30,7 @@ export function BottomTabBar({
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
     <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
-      <div className="bottom-tab-list" role="tablist">
+      <div className="bottom-tab-list" role="tablist" aria-label={label}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
@@ -42,8 +44,17 @@ export function BottomTabBar({
           >
             <span className="bottom-tab-icon">
               <IonIcon icon={tab.icon} aria-hidden="true" />
+              {tab.badge !== undefined && tab.badge.count > 0 && (
+                <span className="bottom-tab-badge" aria-hidden="true">
+                  {tab.badge.count}
+                </span>
+              )}
             </span>
             <span className="bottom-tab-label">{tab.label}</span>
+            {tab.badge !== undefined && tab.badge.count > 0 && (
+              // Read out after the label; the count on the icon is for the eye.
+              <span className="visually-hidden">{`${tab.badge.count} ${tab.badge.meaning}`}</span>
+            )}
             <IonRippleEffect />
           </button>
         ))}

@@ -6,7 +6,10 @@ import {
   restaurantOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../bloc/react';
+import { ImportExportBloc } from '../../import_export/bloc/import_export_bloc';
+import { ExportRecordWatched } from '../../import_export/bloc/import_export_event';
 import { HouseholdsScreen } from '../../households/view/households_screen';
 import { SyncScreen } from '../../import_export/view/sync_screen';
 import { RecipesScreen } from '../../recipe/view/recipes_screen';
@@ -28,6 +31,17 @@ const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
 export function HomePage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = tabs[selectedIndex] ?? tabs[0];
+  const exports = useBloc(ImportExportBloc);
+  const notExported = useBlocState(exports, (state) => state.notExportedFormsNumber) ?? 0;
+  useEffect(() => {
+    exports.add(new ExportRecordWatched());
+  }, [exports]);
+  // The Import/Export tab counts the finished interviews that no export has carried yet.
+  const shownTabs = tabs.map((tab) =>
+    tab.label === 'Import/Export'
+      ? { ...tab, badge: { count: notExported, meaning: 'not exported' } }
+      : tab,
+  );
   return (
     <IonPage>
       <div className="tab-page-host" key={selectedIndex}>
@@ -35,7 +49,7 @@ export function HomePage(): ReactNode {
       </div>
       <UpdateBanner />
       <StorageNotice />
-      <BottomTabBar tabs={tabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
+      <BottomTabBar tabs={shownTabs} selectedIndex={selectedIndex} onSelect={setSelectedIndex} />
     </IonPage>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { errorText } from '../../widgets/error_text';
+import { writeFailureText } from '../../widgets/write_failure_text';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { HouseholdBloc } from '../bloc/household_bloc';
 
@@ -11,7 +11,7 @@ export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
   useEffect(
     () =>
       bloc.onStoreFailed((error) => {
-        void showSnackBar(`Could not save the household: ${errorText(error)}`);
+        void showSnackBar(`Could not save the household: ${writeFailureText(error)}`);
       }),
     [bloc],
   );

@@ -5,13 +5,13 @@ import { Measurement } from '../../api/measurement';
 import { Recipe } from '../../api/recipe';
 import { FoodItem, VarrowsForm } from '../../api/varrows_form';
 import { expectStates } from '../../bloc/bloc_test_helper';
-import type { ExportFile, ExportTarget } from '../../platform/export_target';
+import type { ExportFile, ExportTarget, ShareOutcome } from '../../platform/export_target';
 import { PreferencesStore } from '../../platform/preferences_store';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { MensaraApi } from '../../repository/mensara_api';
 import { MensaraRepository } from '../../repository/mensara_repository';
 import { ImportExportBloc } from './import_export_bloc';
-import { DataSavedToDevice, DataShared } from './import_export_event';
+import { DataSavedToDevice, DataShared, ExportRecordWatched } from './import_export_event';
 import { DataSaveStatus, DataShareStatus, ImportExportState } from './import_export_state';
 
 /** Records what reached the target; each step answers as configured. */
@@ -19,6 +19,7 @@ class FakeExportTarget implements ExportTarget {
   permission: boolean | Error = true;
   saveFailure: Error | undefined;
   shareFailure: Error | undefined;
+  shareOutcome: ShareOutcome = 'shared';
   permissionRequests = 0;
   readonly saved: ExportFile[][] = [];
   readonly shared: ExportFile[][] = [];
@@ -35,10 +36,10 @@ class FakeExportTarget implements ExportTarget {
     return Promise.resolve();
   }
 
-  shareFiles(files: readonly ExportFile[]): Promise<void> {
+  shareFiles(files: readonly ExportFile[]): Promise<ShareOutcome> {
     if (this.shareFailure) return Promise.reject(this.shareFailure);
     this.shared.push([...files]);
-    return Promise.resolve();
+    return Promise.resolve(this.shareOutcome);
   }
 }
 
@@ -109,7 +110,7 @@ beforeEach(async () => {
   target = new FakeExportTarget();
   bloc = new ImportExportBloc(preferences, database, { exportTarget: target });
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(2024, 2, 5, 14, 7, 9));
+  vi.setSystemTime(exportTime);
 });
 
 afterEach(async () => {
@@ -117,6 +118,12 @@ afterEach(async () => {
   await bloc.close();
   store.close();
 });
+
+const exportTime = new Date(2024, 2, 5, 14, 7, 9);
+
+/** What a successful export leaves of its record: nothing left to export, and its time. */
+const recorded = (status: string) =>
+  status === 'success' ? { notExportedFormsNumber: 0, lastExportTime: exportTime } : {};
 
 const exports = [
   {
@@ -128,8 +135,13 @@ const exports = [
         dataSaveStatus: status,
         exportedVarrowsFormsNumber: numbers[0],
         exportedRecipesNumber: numbers[1],
+        ...recorded(status),
       }),
-      state({ exportedVarrowsFormsNumber: numbers[0], exportedRecipesNumber: numbers[1] }),
+      state({
+        exportedVarrowsFormsNumber: numbers[0],
+        exportedRecipesNumber: numbers[1],
+        ...recorded(status),
+      }),
     ],
   },
   {
@@ -141,8 +153,13 @@ const exports = [
         dataShareStatus: status,
         exportedVarrowsFormsNumber: numbers[0],
         exportedRecipesNumber: numbers[1],
+        ...recorded(status),
       }),
-      state({ exportedVarrowsFormsNumber: numbers[0], exportedRecipesNumber: numbers[1] }),
+      state({
+        exportedVarrowsFormsNumber: numbers[0],
+        exportedRecipesNumber: numbers[1],
+        ...recorded(status),
+      }),
     ],
   },
 ];
@@ -239,12 +256,13 @@ describe.each(exports)('ImportExportBloc: $name', ({ event, written, outcome }) 
     );
     await preferences.saveRecipes([]);
 
+    // The record of what went out stays.
     await expectStates(
       bloc,
       () => {
         bloc.add(event());
       },
-      outcome('noData'),
+      outcome('noData').map((expected) => expected.copyWith(recorded('success'))),
     );
   });
 });
@@ -254,11 +272,13 @@ describe('ImportExportBloc failures', () => {
     dataSaveStatus: DataSaveStatus.success,
     exportedVarrowsFormsNumber: 2,
     exportedRecipesNumber: 1,
+    ...recorded('success'),
   });
   const shared = state({
     dataShareStatus: DataShareStatus.success,
     exportedVarrowsFormsNumber: 2,
     exportedRecipesNumber: 1,
+    ...recorded('success'),
   });
   const failures = [
     {
@@ -307,12 +327,15 @@ describe('ImportExportBloc failures', () => {
       // A successful export first, so that the failure is seen to clear its numbers.
       await expectStates(bloc, () => {
         bloc.add(event());
-      }, [success, state({ exportedVarrowsFormsNumber: 2, exportedRecipesNumber: 1 })]);
+      }, [
+        success,
+        state({ exportedVarrowsFormsNumber: 2, exportedRecipesNumber: 1, ...recorded('success') }),
+      ]);
       fail();
 
       await expectStates(bloc, () => {
         bloc.add(event());
-      }, [outcome, state({})]);
+      }, [outcome.copyWith(recorded('success')), state(recorded('success'))]);
 
       expect([...target.saved, ...target.shared]).toHaveLength(1);
       expect(onError).not.toHaveBeenCalled();
@@ -321,9 +344,9 @@ describe('ImportExportBloc failures', () => {
 
   it('lets a save and a share run at the same time, each telling its own outcome', async () => {
     await given({ recipes: [recipe('r-1')] });
-    let closeSheet: (() => void) | undefined;
+    let closeSheet: ((outcome: ShareOutcome) => void) | undefined;
     target.shareFiles = () =>
-      new Promise<void>((resolve) => {
+      new Promise<ShareOutcome>((resolve) => {
         closeSheet = resolve;
       });
 
@@ -331,14 +354,127 @@ describe('ImportExportBloc failures', () => {
       bloc.add(new DataShared());
       bloc.add(new DataSavedToDevice());
     }, [
-      state({ dataSaveStatus: DataSaveStatus.success, exportedRecipesNumber: 1 }),
-      state({ exportedRecipesNumber: 1 }),
+      state({
+        dataSaveStatus: DataSaveStatus.success,
+        exportedRecipesNumber: 1,
+        ...recorded('success'),
+      }),
+      state({ exportedRecipesNumber: 1, ...recorded('success') }),
     ]);
     await expectStates(bloc, () => {
-      closeSheet!();
+      closeSheet!('shared');
     }, [
-      state({ dataShareStatus: DataShareStatus.success, exportedRecipesNumber: 1 }),
-      state({ exportedRecipesNumber: 1 }),
+      state({
+        dataShareStatus: DataShareStatus.success,
+        exportedRecipesNumber: 1,
+        ...recorded('success'),
+      }),
+      state({ exportedRecipesNumber: 1, ...recorded('success') }),
+    ]);
+  });
+});
+
+describe('ImportExportBloc: what is not exported yet', () => {
+  const outcome = exports[0]!.outcome;
+  const watched = async (count: number, lastExportTime?: Date) => {
+    await expectStates(bloc, () => {
+      bloc.add(new ExportRecordWatched());
+    }, [state({ notExportedFormsNumber: count, lastExportTime })]);
+  };
+
+  it('counts the finished interviews, then none after a save, and follows new ones', async () => {
+    await given({ households });
+    await watched(2);
+
+    await expectStates(
+      bloc,
+      () => {
+        bloc.add(new DataSavedToDevice());
+      },
+      outcome('success', [2, 0]),
+    );
+    expect(preferences.loadExportedForms().formIds).toEqual(new Set(['done-1', 'done-2']));
+
+    // A third interview is finished: the watch of the households counts it.
+    const [first] = await database.readHouseholds();
+    const [asha] = first!.respondents;
+    await database.saveNewHousehold(
+      first!.copyWith({
+        respondents: [
+          asha!.copyWith({ collections: [...asha!.collections, form('done-3', true, ['egg'])] }),
+        ],
+      }),
+    );
+    await vi.waitFor(() => {
+      expect(bloc.state.notExportedFormsNumber).toBe(1);
+    });
+  });
+
+  it('leaves the count as it was when the share sheet is closed without a target', async () => {
+    await given({ households });
+    await watched(2);
+    target.shareOutcome = 'closed';
+
+    await expectStates(bloc, () => {
+      bloc.add(new DataShared());
+    }, [
+      state({
+        dataShareStatus: DataShareStatus.success,
+        exportedVarrowsFormsNumber: 2,
+        notExportedFormsNumber: 2,
+      }),
+      state({ exportedVarrowsFormsNumber: 2, notExportedFormsNumber: 2 }),
+    ]);
+    expect(preferences.loadExportedForms().formIds.size).toBe(0);
+  });
+
+  it('keeps the record between runs, and a failed write of it does not fail the export', async () => {
+    await given({ households });
+    await expectStates(
+      bloc,
+      () => {
+        bloc.add(new DataShared());
+      },
+      exports[1]!.outcome('success', [2, 0]),
+    );
+    expect(preferences.loadExportedForms().formIds.size).toBe(2);
+    const later = new ImportExportBloc(preferences, database, { exportTarget: target });
+    try {
+      await expectStates(later, () => {
+        later.add(new ExportRecordWatched());
+      }, [state({ notExportedFormsNumber: 0, lastExportTime: exportTime })]);
+    } finally {
+      await later.close();
+    }
+
+    vi.spyOn(preferences, 'saveExportedForms').mockRejectedValue(new Error('disk full'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await database.saveNewHousehold(
+      household('H-5', new Respondent({ collections: [form('done-5', true, [])] })),
+    );
+    await expectStates(bloc, () => {
+      bloc.add(new ExportRecordWatched());
+    }, [
+      state({
+        exportedVarrowsFormsNumber: 2,
+        notExportedFormsNumber: 1,
+        lastExportTime: exportTime,
+      }),
+    ]);
+    await expectStates(bloc, () => {
+      bloc.add(new DataSavedToDevice());
+    }, [
+      state({
+        dataSaveStatus: DataSaveStatus.success,
+        exportedVarrowsFormsNumber: 3,
+        notExportedFormsNumber: 1,
+        lastExportTime: exportTime,
+      }),
+      state({
+        exportedVarrowsFormsNumber: 3,
+        notExportedFormsNumber: 1,
+        lastExportTime: exportTime,
+      }),
     ]);
   });
 });

@@ -1,12 +1,24 @@
 import { format } from 'date-fns';
+import type { ExportedForms } from '../../api/exported_forms';
 import { householdsToLegacyCsvExport, type Household } from '../../api/household';
 import { convertRecipesToCsv } from '../../api/recipe';
 import { Bloc } from '../../bloc/bloc';
 import { webExportTarget, type ExportFile, type ExportTarget } from '../../platform/export_target';
-import type { DatabaseRepository } from '../../repository/database_repository';
+import type { DatabaseRepository, WatchSubscription } from '../../repository/database_repository';
 import type { MensaraRepository } from '../../repository/mensara_repository';
-import { DataSavedToDevice, DataShared, type ImportExportEvent } from './import_export_event';
-import { DataSaveStatus, DataShareStatus, ImportExportState } from './import_export_state';
+import {
+  DataSavedToDevice,
+  DataShared,
+  ExportRecordUpdateRequested,
+  ExportRecordWatched,
+  type ImportExportEvent,
+} from './import_export_event';
+import {
+  DataSaveStatus,
+  DataShareStatus,
+  ImportExportState,
+  type ImportExportStateChanges,
+} from './import_export_state';
 
 export interface ImportExportServices {
   exportTarget?: ExportTarget;
@@ -16,18 +28,23 @@ export interface ImportExportServices {
 interface ExportData {
   readonly collectionCsv: string;
   readonly recipeCsv: string;
+  /** The ids of the finished interviews the collection file carries. */
+  readonly formIds: readonly string[];
   readonly varrowsFormsNumber: number;
   readonly recipesNumber: number;
 }
 
-function countFinishedInterviews(households: readonly Household[]): number {
-  let count = 0;
-  for (const household of households) {
-    for (const respondent of household.respondents) {
-      count += respondent.collections.filter((form) => form.finished).length;
-    }
-  }
-  return count;
+/** The ids of every finished interview, household by household, respondent by respondent. */
+function finishedFormIds(households: readonly Household[]): string[] {
+  return households.flatMap((household) =>
+    household.respondents.flatMap((respondent) =>
+      respondent.collections.filter((form) => form.finished).map((form) => form.id),
+    ),
+  );
+}
+
+function countNotExported(formIds: readonly string[], exported: ExportedForms): number {
+  return formIds.filter((id) => !exported.formIds.has(id)).length;
 }
 
 /**
@@ -39,6 +56,10 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
   readonly #preferences: MensaraRepository;
   readonly #database: DatabaseRepository;
   readonly #exportTarget: ExportTarget;
+  #watch: WatchSubscription | undefined;
+  /** Counts the record updates begun, so that only the latest one's count is emitted. */
+  #recordUpdates = 0;
+  #closing: Promise<void> | undefined;
 
   constructor(
     preferences: MensaraRepository,
@@ -51,6 +72,41 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
     this.#exportTarget = exportTarget;
     this.on(DataSavedToDevice, () => this._onDataSavedToDevice());
     this.on(DataShared, () => this._onDataShared());
+    this.on(ExportRecordWatched, () => {
+      this._onExportRecordWatched();
+    });
+    this.on(ExportRecordUpdateRequested, () => this._onExportRecordUpdateRequested());
+  }
+
+  /** Stops the watch of the households, then closes; later calls share the first. */
+  override close(): Promise<void> {
+    this.#closing ??= (async () => {
+      await this.#watch?.cancel();
+      await super.close();
+    })();
+    return this.#closing;
+  }
+
+  /** Watching once is enough: the holder lives for the whole run. */
+  private _onExportRecordWatched(): void {
+    if (this.#watch !== undefined || this.#closing !== undefined) return;
+    this.#watch = this.#database.watchHouseholds().listen(() => {
+      this.add(new ExportRecordUpdateRequested());
+    });
+  }
+
+  private async _onExportRecordUpdateRequested(): Promise<void> {
+    const update = ++this.#recordUpdates;
+    const households = await this.#database.readHouseholds();
+    // A later update has read the households after this one: its count is the newer.
+    if (update !== this.#recordUpdates) return;
+    const exported = this.#preferences.loadExportedForms();
+    this.emit(
+      this.state.copyWith({
+        notExportedFormsNumber: countNotExported(finishedFormIds(households), exported),
+        lastExportTime: exported.lastExportTime,
+      }),
+    );
   }
 
   private async _onDataSavedToDevice(): Promise<void> {
@@ -70,13 +126,14 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
       this.#reportSave(DataSaveStatus.noPermissionToSaveFiles);
       return;
     }
+    const time = new Date();
     try {
-      await this.#exportTarget.saveToDownloads(exportFiles(data));
+      await this.#exportTarget.saveToDownloads(exportFiles(data, time));
     } catch {
       this.#reportSave(DataSaveStatus.error);
       return;
     }
-    this.#reportSave(DataSaveStatus.success, data);
+    this.#reportSave(DataSaveStatus.success, data, await this.#recordExport(data, time));
   }
 
   private async _onDataShared(): Promise<void> {
@@ -85,13 +142,37 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
       this.#reportShare(DataShareStatus.noData);
       return;
     }
+    const time = new Date();
+    let outcome;
     try {
-      await this.#exportTarget.shareFiles(exportFiles(data));
+      outcome = await this.#exportTarget.shareFiles(exportFiles(data, time));
     } catch {
       this.#reportShare(DataShareStatus.error);
       return;
     }
-    this.#reportShare(DataShareStatus.success, data);
+    // A sheet closed without a target is told as shared, but nothing has left the device.
+    const record = outcome === 'shared' ? await this.#recordExport(data, time) : {};
+    this.#reportShare(DataShareStatus.success, data, record);
+  }
+
+  /**
+   * Remembers the interviews that went out and gives what the tab shows of it. A failed write is
+   * not an export failure (the files are out) and leaves the count as it was.
+   */
+  async #recordExport(data: ExportData, time: Date): Promise<ImportExportStateChanges> {
+    const exported = this.#preferences.loadExportedForms().withExport(data.formIds, time);
+    try {
+      await this.#preferences.saveExportedForms(exported);
+    } catch (error) {
+      console.error('Could not remember the exported interviews', error);
+      return {};
+    }
+    // Counts begun before this export read the households without its record: theirs is stale.
+    this.#recordUpdates += 1;
+    return {
+      notExportedFormsNumber: countNotExported(data.formIds, exported),
+      lastExportTime: exported.lastExportTime,
+    };
   }
 
   /**
@@ -101,24 +182,32 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
   async #gather(): Promise<ExportData | undefined> {
     const households = await this.#database.readHouseholds();
     const recipes = this.#preferences.loadRecipes();
-    const varrowsFormsNumber = countFinishedInterviews(households);
+    const formIds = finishedFormIds(households);
+    const varrowsFormsNumber = formIds.length;
     if (varrowsFormsNumber === 0 && recipes.length === 0) return undefined;
     return {
       collectionCsv: householdsToLegacyCsvExport(households),
       recipeCsv: convertRecipesToCsv(recipes),
+      formIds,
       varrowsFormsNumber,
       recipesNumber: recipes.length,
     };
   }
 
   /** Emits the outcome, with the counts on success and 0 otherwise, then sets it back. */
-  #reportSave(status: DataSaveStatus, data?: ExportData): void {
-    this.emit(this.state.copyWith({ dataSaveStatus: status, ...exportedNumbers(data) }));
+  #reportSave(status: DataSaveStatus, data?: ExportData, record?: ImportExportStateChanges): void {
+    this.emit(this.state.copyWith({ dataSaveStatus: status, ...exportedNumbers(data), ...record }));
     this.emit(this.state.copyWith({ dataSaveStatus: DataSaveStatus.notRequested }));
   }
 
-  #reportShare(status: DataShareStatus, data?: ExportData): void {
-    this.emit(this.state.copyWith({ dataShareStatus: status, ...exportedNumbers(data) }));
+  #reportShare(
+    status: DataShareStatus,
+    data?: ExportData,
+    record?: ImportExportStateChanges,
+  ): void {
+    this.emit(
+      this.state.copyWith({ dataShareStatus: status, ...exportedNumbers(data), ...record }),
+    );
     this.emit(this.state.copyWith({ dataShareStatus: DataShareStatus.notRequested }));
   }
 }
@@ -130,12 +219,9 @@ function exportedNumbers(data: ExportData | undefined) {
   };
 }
 
-/**
- * Both files of one export, the collection file first, named with one local time stamp taken
- * as they are written.
- */
-function exportFiles(data: ExportData): ExportFile[] {
-  const stamp = format(new Date(), 'yyyy-MM-dd-HH-mm-ss');
+/** Both files of one export, the collection file first, named with the local time stamp of `time`. */
+function exportFiles(data: ExportData, time: Date): ExportFile[] {
+  const stamp = format(time, 'yyyy-MM-dd-HH-mm-ss');
   return [
     { name: `collection-data-${stamp}.csv`, text: data.collectionCsv },
     { name: `recipe-data-${stamp}.csv`, text: data.recipeCsv },

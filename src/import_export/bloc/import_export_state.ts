@@ -22,6 +22,8 @@ export interface ImportExportStateChanges {
   dataShareStatus?: DataShareStatus;
   exportedVarrowsFormsNumber?: number;
   exportedRecipesNumber?: number;
+  notExportedFormsNumber?: number;
+  lastExportTime?: Date;
 }
 
 /** The export's outcomes, with the counts of the last successful export. */
@@ -32,12 +34,18 @@ export class ImportExportState {
   readonly exportedVarrowsFormsNumber: number;
   /** Recipes in the last successful export. */
   readonly exportedRecipesNumber: number;
+  /** Finished interviews on the device that no export has carried yet; undefined until counted. */
+  readonly notExportedFormsNumber: number | undefined;
+  /** When the last export that reached its target went out; undefined when none has. */
+  readonly lastExportTime: Date | undefined;
 
   constructor(options: ImportExportStateChanges = {}) {
     this.dataSaveStatus = options.dataSaveStatus ?? DataSaveStatus.notRequested;
     this.dataShareStatus = options.dataShareStatus ?? DataShareStatus.notRequested;
     this.exportedVarrowsFormsNumber = options.exportedVarrowsFormsNumber ?? 0;
     this.exportedRecipesNumber = options.exportedRecipesNumber ?? 0;
+    this.notExportedFormsNumber = options.notExportedFormsNumber;
+    this.lastExportTime = options.lastExportTime;
   }
 
   equals(other: unknown): boolean {
@@ -46,7 +54,9 @@ export class ImportExportState {
       other.dataSaveStatus === this.dataSaveStatus &&
       other.dataShareStatus === this.dataShareStatus &&
       other.exportedVarrowsFormsNumber === this.exportedVarrowsFormsNumber &&
-      other.exportedRecipesNumber === this.exportedRecipesNumber
+      other.exportedRecipesNumber === this.exportedRecipesNumber &&
+      other.notExportedFormsNumber === this.notExportedFormsNumber &&
+      other.lastExportTime?.getTime() === this.lastExportTime?.getTime()
     );
   }
 
@@ -57,6 +67,8 @@ export class ImportExportState {
       exportedVarrowsFormsNumber:
         changes.exportedVarrowsFormsNumber ?? this.exportedVarrowsFormsNumber,
       exportedRecipesNumber: changes.exportedRecipesNumber ?? this.exportedRecipesNumber,
+      notExportedFormsNumber: changes.notExportedFormsNumber ?? this.notExportedFormsNumber,
+      lastExportTime: changes.lastExportTime ?? this.lastExportTime,
     });
   }
 }

@@ -1,11 +1,61 @@
-import type { ReactNode } from 'react';
-import { ComingSoon } from '../../widgets/coming_soon';
+import { IonList, IonSpinner } from '@ionic/react';
+import { saveOutline, shareSocialOutline } from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../bloc/react';
 import { TabScreen } from '../../widgets/tab_screen';
+import { WideFloatingButtons } from '../../widgets/wide_floating_button';
+import { BackupBloc } from '../bloc/backup_bloc';
+import { ImportExportBloc } from '../bloc/import_export_bloc';
+import { DataSavedToDevice, DataShared, ExportRecordWatched } from '../bloc/import_export_event';
+import { BackupSection } from './backup_section';
+import { ExportStatus } from './export_status';
+import { RecipeImport } from './recipe_import';
+import { useExportSnackBars } from './use_export_snack_bars';
+import './import_export.css';
 
+/** The Import/Export tab: recipe import, what is not exported yet, backup and both CSV exports. */
 export function SyncScreen(): ReactNode {
+  const bloc = useBloc(ImportExportBloc);
+  const working = useBlocState(useBloc(BackupBloc), (state) => state.working);
+  useExportSnackBars(bloc);
+  useEffect(() => {
+    bloc.add(new ExportRecordWatched());
+  }, [bloc]);
+
   return (
     <TabScreen title="Import & Export Data">
-      <ComingSoon feature="Import and export" />
+      {working !== undefined && (
+        <div className="sync-working" role="status">
+          <IonSpinner name="crescent" aria-hidden="true" />
+          <span>{working}</span>
+        </div>
+      )}
+      <div className="sync-body">
+        <IonList>
+          <RecipeImport />
+        </IonList>
+        <h2 className="sync-section">Export</h2>
+        <ExportStatus bloc={bloc} />
+        <BackupSection />
+      </div>
+      <WideFloatingButtons
+        buttons={[
+          {
+            label: 'Save data to device',
+            icon: saveOutline,
+            onClick: () => {
+              bloc.add(new DataSavedToDevice());
+            },
+          },
+          {
+            label: 'Share data as csv files',
+            icon: shareSocialOutline,
+            onClick: () => {
+              bloc.add(new DataShared());
+            },
+          },
+        ]}
+      />
     </TabScreen>
   );
 }

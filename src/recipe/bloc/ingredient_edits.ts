@@ -8,6 +8,7 @@ import {
   insertAfter,
   measurementEdits,
   removeAt,
+  restoreAt,
   type RecipeChange,
 } from './recipe_edits';
 import type * as events from './recipe_event';
@@ -33,6 +34,18 @@ export function ingredientDuplicated(event: events.IngredientDuplicated): Recipe
 export function ingredientDeleted(event: events.IngredientDeleted): RecipeChange {
   return editIngredients((ingredients) =>
     removeAt(ingredients, indexOfEqual(ingredients, event.ingredient)),
+  );
+}
+
+/** The ingredient back at its position, unless one with its id is there. */
+export function ingredientRestored(event: events.IngredientRestored): RecipeChange {
+  return editIngredients((ingredients) =>
+    restoreAt(
+      ingredients,
+      event.ingredientIndex,
+      event.ingredient,
+      (candidate) => candidate.id === event.ingredient.id,
+    ),
   );
 }
 

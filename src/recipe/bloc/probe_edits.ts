@@ -10,6 +10,7 @@ import {
   recomputeChecked,
   recomputeStandard,
   removeAt,
+  restoreAt,
   type RecipeChange,
 } from './recipe_edits';
 import type * as events from './recipe_event';
@@ -33,6 +34,15 @@ export function probeDuplicated(event: events.ProbeDuplicated): RecipeChange {
 export function probeDeleted(event: events.ProbeDeleted): RecipeChange {
   return editProbes(
     (probes) => removeAt(probes, indexOfEqual(probes, event.probe)),
+    recomputeChecked,
+  );
+}
+
+/** The probe back at its position; as for its deletion, only the ticks flag is recomputed. */
+export function probeRestored(event: events.ProbeRestored): RecipeChange {
+  return editProbes(
+    (probes) =>
+      restoreAt(probes, event.probeIndex, event.probe, (candidate) => candidate === event.probe),
     recomputeChecked,
   );
 }

@@ -7,7 +7,14 @@ import { WebFilePicker, type FilePicker } from '../../platform/file_picker';
 import type { MensaraRepository } from '../../repository/mensara_repository';
 import * as ingredientEdits from './ingredient_edits';
 import * as probeEdits from './probe_edits';
-import { changeAt, indexOfEqual, insertAfter, removeAt, type RecipeChange } from './recipe_edits';
+import {
+  changeAt,
+  indexOfEqual,
+  insertAfter,
+  removeAt,
+  restoreAt,
+  type RecipeChange,
+} from './recipe_edits';
 import {
   recipeMeasurementAdded,
   recipeMeasurementDeleted,
@@ -60,6 +67,7 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     this.on(events.RecipeDuplicated, this._onRecipeDuplicated.bind(this));
     this.on(events.ModifiedRecipeCreated, this._onModifiedRecipeCreated.bind(this));
     this.on(events.RecipeDeleted, this._onRecipeDeleted.bind(this));
+    this.on(events.RecipeRestored, this._onRecipeRestored.bind(this));
     this.on(events.RecipeNameChanged, this._onRecipeNameChanged.bind(this));
     this.on(events.RecipeStatusChanged, this._onRecipeStatusChanged.bind(this));
     this.on(events.RecipeShowMeasurementsChanged, this._onRecipeShowMeasurementsChanged.bind(this));
@@ -75,6 +83,7 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     this.on(events.IngredientAdded, this._onIngredientAdded.bind(this));
     this.on(events.IngredientDuplicated, this._onIngredientDuplicated.bind(this));
     this.on(events.IngredientDeleted, this._onIngredientDeleted.bind(this));
+    this.on(events.IngredientRestored, this._onIngredientRestored.bind(this));
     this.on(events.IngredientStatusChanged, this._onIngredientStatusChanged.bind(this));
     this.on(events.IngredientNameChanged, this._onIngredientNameChanged.bind(this));
     this.on(events.IngredientCustomNameChanged, this._onIngredientCustomNameChanged.bind(this));
@@ -101,6 +110,7 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     this.on(events.ProbeAdded, this._onProbeAdded.bind(this));
     this.on(events.ProbeDuplicated, this._onProbeDuplicated.bind(this));
     this.on(events.ProbeDeleted, this._onProbeDeleted.bind(this));
+    this.on(events.ProbeRestored, this._onProbeRestored.bind(this));
     this.on(events.ProbeChanged, this._onProbeChanged.bind(this));
     this.on(events.ProbeChecked, this._onProbeChecked.bind(this));
     this.on(events.ProbeOptionAdded, this._onProbeOptionAdded.bind(this));
@@ -183,6 +193,17 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     if (recipes) this.emit(this.state.copyWith({ recipes }));
   }
 
+  /** A recipe whose number is in the list again (restored twice) is not added a second time. */
+  private _onRecipeRestored(event: events.RecipeRestored): void {
+    const recipes = restoreAt(
+      this.state.recipes,
+      event.recipeIndex,
+      event.recipe,
+      (candidate) => candidate.number === event.recipe.number,
+    );
+    if (recipes) this.emit(this.state.copyWith({ recipes }));
+  }
+
   private _onRecipeNameChanged(event: events.RecipeNameChanged): void {
     this.#edit(event.recipe, (recipe) => recipe.copyWith({ name: event.recipeName, saved: false }));
   }
@@ -231,6 +252,10 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
 
   private _onIngredientDeleted(event: events.IngredientDeleted): void {
     this.#edit(event.recipe, ingredientEdits.ingredientDeleted(event));
+  }
+
+  private _onIngredientRestored(event: events.IngredientRestored): void {
+    this.#edit(event.recipe, ingredientEdits.ingredientRestored(event));
   }
 
   private _onIngredientStatusChanged(event: events.IngredientStatusChanged): void {
@@ -295,6 +320,10 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
 
   private _onProbeDeleted(event: events.ProbeDeleted): void {
     this.#edit(event.recipe, probeEdits.probeDeleted(event));
+  }
+
+  private _onProbeRestored(event: events.ProbeRestored): void {
+    this.#edit(event.recipe, probeEdits.probeRestored(event));
   }
 
   private _onProbeChanged(event: events.ProbeChanged): void {

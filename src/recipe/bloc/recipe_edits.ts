@@ -20,6 +20,20 @@ export function removeAt<T>(list: readonly T[], index: number): T[] | undefined 
   return list.toSpliced(index, 1);
 }
 
+/**
+ * A copy of `list` with `item` put back at `index` (at the end when the list has since grown
+ * shorter); undefined when an element that `isSame` as it is already there.
+ */
+export function restoreAt<T>(
+  list: readonly T[],
+  index: number,
+  item: T,
+  isSame: (candidate: T) => boolean,
+): T[] | undefined {
+  if (list.some(isSame)) return undefined;
+  return list.toSpliced(Math.max(0, Math.min(index, list.length)), 0, item);
+}
+
 /** A copy of `list` with `item` inserted right after `index`. */
 export function insertAfter<T>(list: readonly T[], index: number, item: T): T[] {
   return list.toSpliced(index + 1, 0, item);

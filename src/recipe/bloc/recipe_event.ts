@@ -56,6 +56,16 @@ export class RecipeDeleted extends ValueEvent {
   }
 }
 
+/** Puts a deleted recipe back at its former position (the "Undo" of a deletion). */
+export class RecipeRestored extends ValueEvent {
+  constructor(
+    readonly recipe: Recipe,
+    readonly recipeIndex: number,
+  ) {
+    super();
+  }
+}
+
 export class RecipeNameChanged extends ValueEvent {
   constructor(
     readonly recipeName: string,
@@ -150,6 +160,17 @@ export class IngredientDeleted extends ValueEvent {
   constructor(
     readonly recipe: Recipe,
     readonly ingredient: Ingredient,
+  ) {
+    super();
+  }
+}
+
+/** Puts a deleted ingredient back at its former position in its recipe. */
+export class IngredientRestored extends ValueEvent {
+  constructor(
+    readonly recipe: Recipe,
+    readonly ingredient: Ingredient,
+    readonly ingredientIndex: number,
   ) {
     super();
   }
@@ -291,6 +312,17 @@ export class ProbeDeleted extends ValueEvent {
   }
 }
 
+/** Puts a deleted probe back at its former position in its recipe. */
+export class ProbeRestored extends ValueEvent {
+  constructor(
+    readonly recipe: Recipe,
+    readonly probe: Probe,
+    readonly probeIndex: number,
+  ) {
+    super();
+  }
+}
+
 export class ProbeChanged extends ValueEvent {
   constructor(
     readonly recipe: Recipe,
@@ -366,6 +398,7 @@ export type RecipeEvent =
   | RecipeDuplicated
   | ModifiedRecipeCreated
   | RecipeDeleted
+  | RecipeRestored
   | RecipeNameChanged
   | RecipeStatusChanged
   | RecipeShowMeasurementsChanged
@@ -378,6 +411,7 @@ export type RecipeEvent =
   | IngredientAdded
   | IngredientDuplicated
   | IngredientDeleted
+  | IngredientRestored
   | IngredientStatusChanged
   | IngredientNameChanged
   | IngredientCustomNameChanged
@@ -392,6 +426,7 @@ export type RecipeEvent =
   | ProbeAdded
   | ProbeDuplicated
   | ProbeDeleted
+  | ProbeRestored
   | ProbeChanged
   | ProbeChecked
   | ProbeOptionAdded

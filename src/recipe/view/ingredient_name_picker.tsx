@@ -10,12 +10,21 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { closeOutline, leafOutline } from 'ionicons/icons';
-import { useDeferredValue, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useDeferredValue,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { FormField } from '../../widgets/form_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import './recipes.css';
 
 const label = 'Ingredient name';
+/** The rows drawn while the list slides in; the rest follow once it is up. */
+const firstRows = 30;
 const helperText = 'Ingredient name e.g. Potato';
 
 interface IngredientNamePickerProps {
@@ -93,6 +102,8 @@ function IngredientNameList({
   const modal = useRef<HTMLIonModalElement>(null);
   const search = useRef<HTMLIonSearchbarElement>(null);
   const [query, setQuery] = useState('');
+  // Drawing every row before the list slides in would hold it back on a slow phone.
+  const [allRows, setAllRows] = useState(false);
   // The search box answers each key at once; the list follows when the phone has time.
   const deferredQuery = useDeferredValue(query);
   const index = useMemo(() => names.map((name) => ({ name, key: folded(name) })), [names]);
@@ -109,9 +120,15 @@ function IngredientNameList({
       isOpen={isOpen}
       className="ingredient-name-list"
       htmlAttributes={{ 'aria-label': 'Choose an ingredient' }}
-      onDidPresent={() => void search.current?.setFocus()}
+      onDidPresent={() => {
+        void search.current?.setFocus();
+        startTransition(() => {
+          setAllRows(true);
+        });
+      }}
       onDidDismiss={() => {
         setQuery('');
+        setAllRows(false);
         onClose();
       }}
     >
@@ -122,7 +139,7 @@ function IngredientNameList({
               aria-label="Close"
               onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
             >
-              <IonIcon slot="icon-only" icon={closeOutline} />
+              <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>Choose an ingredient</IonTitle>
@@ -145,7 +162,7 @@ function IngredientNameList({
           <p className="recipes-empty">No ingredient matches “{deferredQuery.trim()}”.</p>
         ) : (
           <div className="ingredient-name-options" role="listbox" aria-label="Ingredients">
-            {shown.map((name) => (
+            {(allRows ? shown : shown.slice(0, firstRows)).map((name) => (
               <button
                 key={name}
                 type="button"

@@ -49,7 +49,6 @@ export function ProbePage({ recipeIndex, probeIndex }: ProbePageProps): ReactNod
             <div className="probe-page-buttons">
               <IonButton
                 expand="block"
-                fill="outline"
                 onClick={() => {
                   send((shown) => new ProbeOptionAdded(shown, probeIndex));
                 }}

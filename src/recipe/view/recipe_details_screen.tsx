@@ -68,7 +68,7 @@ export function RecipeDetailsScreen({
   const showButton = !recipe.saved || viewedFromCollection;
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe details" />
+      <TitleBar title="Recipe details" back />
       <IonContent>
         <div className="recipe-tab-body">
           <RecipeDetails recipeIndex={recipeIndex} />
@@ -94,7 +94,7 @@ function RecipeDetails({ recipeIndex }: { recipeIndex: number }): ReactNode {
     <>
       {recipe.saved && <SavedRecipeListTile />}
       <RecipeNameInput recipeIndex={recipeIndex} />
-      <ReadOnlyField label="Recipe Number" icon={keyOutline} value={recipe.number} />
+      <ReadOnlyField label="Recipe Number" icon={keyOutline} value={recipe.number} multiline />
       <SectionToggle
         expanded={showMeasurements}
         section="measurements"

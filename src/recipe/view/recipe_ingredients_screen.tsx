@@ -1,17 +1,19 @@
 import { IonContent } from '@ionic/react';
 import { addOutline, copyOutline, trashOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Ingredient } from '../../api/recipe';
 import { useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { ListCard } from '../../widgets/list_card';
 import { OptionsSheet } from '../../widgets/options_sheet';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import {
   IngredientAdded,
   IngredientDeleted,
   IngredientDuplicated,
+  IngredientRestored,
   RecipeShowIngredientsChanged,
 } from '../bloc/recipe_event';
 import type { RecipeTabProps } from './recipe_details_screen';
@@ -20,6 +22,7 @@ import { SavedMark } from './saved_mark';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { SectionToggle } from './section_toggle';
 import { useRecipeAt } from './use_recipe';
+import { useSheet } from './use_sheet';
 import './recipes.css';
 
 /** The ingredients tab: the recipe's name and ingredients, and the button that adds one. */
@@ -36,7 +39,7 @@ export function RecipeIngredientsScreen({ recipeIndex }: RecipeTabProps): ReactN
 
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe ingredients" />
+      <TitleBar title="Recipe ingredients" back />
       <IonContent>
         <div className="recipe-tab-body">
           <RecipeForm recipeIndex={recipeIndex} />
@@ -74,8 +77,7 @@ function RecipeForm({ recipeIndex }: { recipeIndex: number }): ReactNode {
 function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
-  // The sheet keeps showing its ingredient while it slides away.
-  const [options, setOptions] = useState<{ ingredient: Ingredient; open: boolean }>();
+  const { sheet, openSheet, closeSheet } = useSheet<Ingredient>();
   if (recipe === undefined) return null;
 
   return (
@@ -91,31 +93,38 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
             recipe.saved
               ? undefined
               : () => {
-                  setOptions({ ingredient, open: true });
+                  openSheet(ingredient);
                 }
           }
         />
       ))}
-      {options && (
+      {sheet && (
         <OptionsSheet
-          isOpen={options.open}
+          key={sheet.key}
+          isOpen={sheet.open}
           title="Ingredient options"
-          onClose={() => {
-            setOptions((shown) => shown && { ...shown, open: false });
-          }}
+          onClose={closeSheet}
           actions={[
             {
               label: 'Duplicate',
               icon: copyOutline,
               onSelect: () => {
-                send((shown) => new IngredientDuplicated(shown, options.ingredient));
+                send((shown) => new IngredientDuplicated(shown, sheet.item));
               },
             },
             {
               label: 'Delete',
               icon: trashOutline,
               onSelect: () => {
-                send((shown) => new IngredientDeleted(shown, options.ingredient));
+                const ingredient = sheet.item;
+                const index = recipe.ingredients.findIndex((listed) => listed.id === ingredient.id);
+                send((shown) => new IngredientDeleted(shown, ingredient));
+                void showSnackBar(`${ingredient.ingredientNameDisplay} deleted`, undefined, {
+                  text: 'Undo',
+                  onSelect: () => {
+                    send((shown) => new IngredientRestored(shown, ingredient, index));
+                  },
+                });
               },
             },
           ]}

@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { standardRecipeType, type Recipe } from '../../api/recipe';
 import { useBloc } from '../../bloc/react';
 import { OptionsSheet, type SheetAction } from '../../widgets/options_sheet';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { RecipeBloc } from '../bloc/recipe_bloc';
 import {
   ModifiedRecipeCreated,
   RecipeDeleted,
   RecipeDuplicated,
+  RecipeRestored,
   RecipesSaved,
   type RecipeEvent,
 } from '../bloc/recipe_event';
@@ -39,7 +41,15 @@ export function RecipeOptions({ recipe, isOpen, onClose }: RecipeOptionsProps): 
       label: 'Delete',
       icon: trashOutline,
       onSelect: () => {
+        const recipeIndex = bloc.state.recipes.findIndex((listed) => listed.equals(recipe));
         thenSave(new RecipeDeleted(recipe));
+        // The deletion is written at once: the snack bar offers the way back.
+        void showSnackBar(`${recipe.recipeNameDisplay} deleted`, undefined, {
+          text: 'Undo',
+          onSelect: () => {
+            thenSave(new RecipeRestored(recipe, recipeIndex));
+          },
+        });
       },
     },
   ];

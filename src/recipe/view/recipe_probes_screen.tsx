@@ -1,12 +1,13 @@
 import { IonCard, IonCheckbox, IonContent, IonItem, IonLabel } from '@ionic/react';
 import { addOutline, chatbubbleEllipsesOutline, copyOutline, trashOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isFieldNotNullAndNotEmpty } from '../../api/measurement';
 import { standardRecipeType, type Probe } from '../../api/recipe';
 import { useNavigator } from '../../navigation/navigator';
 import { ChoiceField } from '../../widgets/choice_field';
 import { useLongPress } from '../../widgets/long_press';
 import { OptionsSheet } from '../../widgets/options_sheet';
+import { showSnackBar } from '../../widgets/snack_bar';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { TitleBar } from '../../widgets/title_bar';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
@@ -16,12 +17,14 @@ import {
   ProbeDeleted,
   ProbeDuplicated,
   ProbeOptionSelected,
+  ProbeRestored,
 } from '../bloc/recipe_event';
 import { ProbesPrompt } from './probes_prompt';
 import type { RecipeTabProps } from './recipe_details_screen';
 import { RecipeNameInput } from './recipe_name_input';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { useRecipeAt } from './use_recipe';
+import { useSheet } from './use_sheet';
 import './recipes.css';
 
 /** The probes tab: written on the Recipes tab, ticked and answered during an interview. */
@@ -40,7 +43,7 @@ export function RecipeProbesScreen(props: RecipeTabProps): ReactNode {
 
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe probes list" />
+      <TitleBar title="Recipe probes list" back />
       <IonContent>
         <div className="recipe-tab-body">
           <ProbeList {...props} />
@@ -54,8 +57,7 @@ export function RecipeProbesScreen(props: RecipeTabProps): ReactNode {
 function ProbeList(props: RecipeTabProps): ReactNode {
   const { recipeIndex, viewedFromCollection, foodItemDescription } = props;
   const { recipe, send } = useRecipeAt(recipeIndex);
-  // The sheet keeps showing its probe while it slides away.
-  const [options, setOptions] = useState<{ probe: Probe; open: boolean }>();
+  const { sheet, openSheet, closeSheet } = useSheet<Probe>();
   if (recipe === undefined) return null;
 
   return (
@@ -88,33 +90,40 @@ function ProbeList(props: RecipeTabProps): ReactNode {
                 recipe.saved || viewedFromCollection
                   ? undefined
                   : () => {
-                      setOptions({ probe, open: true });
+                      openSheet(probe);
                     }
               }
             />
           ))}
         </>
       )}
-      {options && (
+      {sheet && (
         <OptionsSheet
-          isOpen={options.open}
+          key={sheet.key}
+          isOpen={sheet.open}
           title="Probe options"
-          onClose={() => {
-            setOptions((shown) => shown && { ...shown, open: false });
-          }}
+          onClose={closeSheet}
           actions={[
             {
               label: 'Duplicate',
               icon: copyOutline,
               onSelect: () => {
-                send((shown) => new ProbeDuplicated(shown, options.probe));
+                send((shown) => new ProbeDuplicated(shown, sheet.item));
               },
             },
             {
               label: 'Delete',
               icon: trashOutline,
               onSelect: () => {
-                send((shown) => new ProbeDeleted(shown, options.probe));
+                const probe = sheet.item;
+                const index = recipe.probes.findIndex((listed) => listed.equals(probe));
+                send((shown) => new ProbeDeleted(shown, probe));
+                void showSnackBar(`${probe.probeNameDisplay} deleted`, undefined, {
+                  text: 'Undo',
+                  onSelect: () => {
+                    send((shown) => new ProbeRestored(shown, probe, index));
+                  },
+                });
               },
             },
           ]}

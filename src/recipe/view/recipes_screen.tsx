@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline } from 'ionicons/icons';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { nonStandardRecipeType, standardRecipeType, type Recipe } from '../../api/recipe';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
@@ -18,6 +18,7 @@ import { SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
 import { RecipeOptions } from './recipe_options';
 import { SavedMark } from './saved_mark';
 import { useEmployeeId } from './use_recipe';
+import { useSheet } from './use_sheet';
 import './recipes.css';
 
 export interface RecipesScreenProps {
@@ -47,8 +48,7 @@ export function RecipesScreen({
   const recipes = useBlocState(bloc, (state) => state.recipes);
   const navigator = useNavigator();
   const employeeId = useEmployeeId();
-  // The sheet keeps showing its recipe while it slides away.
-  const [options, setOptions] = useState<{ recipe: Recipe; open: boolean }>();
+  const { sheet, openSheet, closeSheet } = useSheet<Recipe>();
   const screenArgs = { viewedFromCollection, assignedFoodItemId, foodItemDescription };
 
   const openRecipe = (recipeIndex: number): void => {
@@ -96,9 +96,7 @@ export function RecipesScreen({
               recipe={recipe}
               index={index}
               onOpen={openRecipe}
-              onOptions={(shown) => {
-                setOptions({ recipe: shown, open: true });
-              }}
+              onOptions={openSheet}
             />
           ))}
         </div>
@@ -125,13 +123,12 @@ export function RecipesScreen({
           Non-standard Recipe
         </IonButton>
       </IonFab>
-      {options && (
+      {sheet && (
         <RecipeOptions
-          recipe={options.recipe}
-          isOpen={options.open}
-          onClose={() => {
-            setOptions((shown) => shown && { ...shown, open: false });
-          }}
+          key={sheet.key}
+          recipe={sheet.item}
+          isOpen={sheet.open}
+          onClose={closeSheet}
         />
       )}
     </>
@@ -150,7 +147,7 @@ export function RecipesScreen({
       title="Recipes"
       actions={
         <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/recipeshelp')}>
-          <IonIcon slot="icon-only" icon={helpCircleOutline} />
+          <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       }
     >

@@ -1,0 +1,57 @@
+// Time to write and to read back (with every check) the backup file of a phone after a long
+// survey: 500 households, each of 2 respondents with 3 interviews of 10 food items, every food
+// item carrying a recipe copy of 3 ingredients and 2 probes; 200 catalogue recipes.
+import { Survey } from '../src/api/survey';
+import { readBackup, writeBackup } from '../src/import_export/bloc/backup_file';
+import { sampleHousehold, sampleRecipe } from '../src/test_support/sample_households';
+
+const households = 500;
+const rounds = 5;
+const sizes = {
+  respondents: 2,
+  interviewsPerRespondent: 3,
+  foodItemsPerInterview: 10,
+  ingredientsPerRecipe: 3,
+  probesPerRecipe: 2,
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+function time<T>(task: () => T): { ms: number; result: T } {
+  const times: number[] = [];
+  let result = task();
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    result = task();
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), result };
+}
+
+export async function run(): Promise<Record<string, string | number>> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const contents = {
+    appVersion: '0.1.0',
+    createdAt: new Date(2024, 2, 6),
+    surveys: [new Survey({ surveyId: 'SURV-2024', name: 'Baseline', country: 'India' })],
+    households: Array.from({ length: households }, (_, index) =>
+      sampleHousehold(`HH-${String(index).padStart(5, '0')}`, sizes),
+    ),
+    recipes: Array.from({ length: 200 }, () => sampleRecipe(3, 2)),
+  };
+  const written = time(() => writeBackup(contents));
+  const read = time(() => readBackup(written.result));
+  const interviews = households * sizes.respondents * sizes.interviewsPerRespondent;
+  return {
+    households,
+    interviews,
+    'food items': interviews * sizes.foodItemsPerInterview,
+    'file size (MB)': Number((written.result.length / 1e6).toFixed(1)),
+    'write (ms, median of 5)': Number(written.ms.toFixed(0)),
+    'read and check (ms, median of 5)': Number(read.ms.toFixed(0)),
+    'households read back': read.result.households.length,
+  };
+}

@@ -1,0 +1,193 @@
+// Keystroke and drop-down timings of the recipe pages, in Chromium at 4x CPU slowdown, against
+// the production build with a catalogue of 200 recipes stored before the app opens.
+import { chromium } from '@playwright/test';
+import { findBrowser } from '../scripts/find_browser.mjs';
+import { median, startPreview } from '../scripts/preview_server.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4175);
+const url = `http://localhost:${port}/`;
+const keystrokes = 20;
+
+function measurement(method, unit, value, id) {
+  return { measurementMethod: method, measurementUnit: unit, measurementValue: value, id };
+}
+
+/** The stored JSON of recipe `index`: two measurements, three ingredients, two probes. */
+function recipeJson(index) {
+  const id = (n) => `00000000-0000-4000-8000-${String(index * 10 + n).padStart(12, '0')}`;
+  const ingredient = (n, name) => ({
+    name,
+    customName: null,
+    description: 'Washed',
+    cookingState: 'Boiled',
+    customCookingState: null,
+    measurements: JSON.stringify([measurement('Direct weight', 'Grams', '120', id(n))]),
+    saved: 'true',
+    id: id(n + 1),
+  });
+  const probe = (name) => ({
+    name,
+    checked: 'false',
+    answer: null,
+    probeOptions: JSON.stringify([
+      { option: 'Yes', id: id(7) },
+      { option: 'No', id: id(8) },
+    ]),
+  });
+  return {
+    name: `Recipe ${index}`,
+    employeeNumber: 'E17',
+    number: id(0),
+    date: '2024-03-05',
+    type: index % 3 === 0 ? 'Non-standard Recipe' : 'Standard Recipe',
+    measurements: JSON.stringify([
+      measurement('Direct weight', 'Grams', '500', ''),
+      measurement('Volume of food', 'Small standard cup', '2', id(9)),
+    ]),
+    ingredients: JSON.stringify([
+      ingredient(1, 'Rice, raw, milled'),
+      ingredient(3, 'Bengal gram, dal'),
+      ingredient(5, 'Potato, red skin'),
+    ]),
+    probes: JSON.stringify([probe('Was ghee added?'), probe('Which flour?')]),
+    allProbesChecked: 'false',
+    allProbeAnswersStandard: 'true',
+    saved: 'false',
+  };
+}
+
+async function seedCatalogue(page, count) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Submit' }).waitFor();
+  const catalogue = JSON.stringify(
+    Array.from({ length: count }, (_, index) => recipeJson(index + 1)),
+  );
+  await page.evaluate(async (text) => {
+    await new Promise((resolve, reject) => {
+      const request = indexedDB.open('mensara_preferences');
+      request.onerror = () => reject(new Error('no preferences database'));
+      request.onsuccess = () => {
+        const database = request.result;
+        const writing = database.transaction('preferences', 'readwrite');
+        writing.objectStore('preferences').put({ key: 'mensara_recipes_key', value: text });
+        writing.oncomplete = () => {
+          database.close();
+          resolve();
+        };
+        writing.onerror = () => reject(new Error('could not write the catalogue'));
+      };
+    });
+  }, catalogue);
+  await page.reload();
+}
+
+/** Starts collecting the browser's Event Timing entries of the given event type. */
+async function observeEvents(page, type) {
+  await page.evaluate((name) => {
+    const seen = [];
+    window.__eventDurations = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === name) seen.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  }, type);
+}
+
+/**
+ * Presses `key` `times` times; each press counts as the duration of its Event Timing entry (from
+ * the key event to the next paint), or 16 ms when the browser reports none (it reports only
+ * events of 16 ms or more).
+ */
+async function timeKeystrokes(page, key, times) {
+  const durations = [];
+  for (let press = 0; press < times; press++) {
+    const before = await page.evaluate(() => window.__eventDurations.length);
+    await page.keyboard.press(key);
+    const entry = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          const poll = () => {
+            const seen = window.__eventDurations;
+            if (seen.length > count) resolve(seen[count]);
+            else if (performance.now() - started > 1000) resolve(undefined);
+            else requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        }),
+      before,
+    );
+    durations.push(entry ?? 16);
+  }
+  return durations;
+}
+
+/** Opens recipe 100 of a 200-recipe catalogue with the cursor at the end of its name. */
+async function openRecipeName(page) {
+  await seedCatalogue(page, 200);
+  await page.getByLabel('Employee Name').fill('Asha Rao');
+  await page.getByLabel('Employee ID').fill('E17');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('tab', { name: 'Recipes' }).click();
+  await page.locator('.list-card').filter({ hasText: 'Recipe 100' }).first().click();
+  const name = page.getByRole('textbox', { name: 'Recipe Name', exact: true });
+  await name.waitFor();
+  await name.click();
+  await page.keyboard.press('End');
+}
+
+export const seedForProfile = openRecipeName;
+
+export async function measureRecipeTyping() {
+  const server = await startPreview(port);
+  const browser = await chromium.launch({ executablePath: findBrowser() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await openRecipeName(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await observeEvents(page, 'keydown');
+    const typing = await timeKeystrokes(page, 'a', keystrokes);
+
+    // The ingredient name list: opening it, and typing into its search box.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('tab', { name: 'Recipe Ingredients' }).click();
+    await page
+      .locator('.recipe-tab-body .list-card')
+      .filter({ hasText: 'Rice, raw, milled' })
+      .click();
+    const picker = page.getByRole('textbox', { name: 'Ingredient name', exact: true });
+    await picker.waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const openings = [];
+    const list = page.getByRole('listbox', { name: 'Ingredients' });
+    for (let run = 0; run < 5; run++) {
+      const started = Date.now();
+      await picker.click();
+      await list.getByRole('option').first().waitFor();
+      openings.push(Date.now() - started);
+      await page.keyboard.press('Escape');
+      await list.waitFor({ state: 'detached' });
+    }
+    await picker.click();
+    await page.getByRole('searchbox').waitFor();
+    await page.getByRole('searchbox').click();
+    await observeEvents(page, 'keydown');
+    const searching = await timeKeystrokes(page, 'a', keystrokes);
+
+    return [
+      `recipes: type one character in a recipe name with 200 recipes, 4x CPU (ms, median of ${keystrokes}): ${median(typing)}`,
+      `recipes: open the ingredient name list (543 names), 4x CPU (ms, median of 5): ${median(openings)}`,
+      `recipes: type one character in the ingredient name search, 4x CPU (ms, median of ${keystrokes}): ${median(searching)}`,
+      `  keystroke durations in the recipe name (Event Timing, keydown to next paint; none reported counts as 16): ${typing.join(', ')} ms`,
+      `  keystroke durations in the ingredient search: ${searching.join(', ')} ms; list openings (tap to first name shown): ${openings.join(', ')} ms`,
+    ];
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}

@@ -1,0 +1,135 @@
+import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+// The application's own styles, dark colours included.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/palettes/dark.system.css';
+import '../../src/app/theme.css';
+import { BlocProvider } from '../../src/bloc/react';
+import { CollectionBloc } from '../../src/collection/bloc/collection_bloc';
+import {
+  FoodItemRecipeChanged,
+  type CollectionEvent,
+} from '../../src/collection/bloc/collection_event';
+import { LoginBloc } from '../../src/login/bloc/login_bloc';
+import { NavigatorHost, useNavigator, type RouteArgs } from '../../src/navigation/navigator';
+import { PreferencesStore } from '../../src/platform/preferences_store';
+import { RecipeBloc } from '../../src/recipe/bloc/recipe_bloc';
+import { RecipesLoaded } from '../../src/recipe/bloc/recipe_event';
+import { RecipesScreen } from '../../src/recipe/view/recipes_screen';
+import { buildIngredientPage, buildRecipePage } from '../../src/recipe/view/recipe_routes';
+import { MensaraApi } from '../../src/repository/mensara_api';
+import { MensaraRepository } from '../../src/repository/mensara_repository';
+import { chooserRecipes } from './chooser_recipes';
+
+// A page of its own that stands in for an interview: it opens the recipe list in its chooser
+// mode for one food item and shows what the recipe pages hand back, so that the application
+// ships no test hook.
+
+declare global {
+  interface Window {
+    /** The names of the recipes in the stored catalogue, as last written. */
+    storedRecipeNames: () => string[];
+  }
+}
+
+/** Tells the stand-in page which recipe was chosen for which food item. */
+const choices = new EventTarget();
+
+/** Records the recipe chosen for a food item instead of changing an interview. */
+class RecordingCollectionBloc extends CollectionBloc {
+  override add(event: CollectionEvent): void {
+    if (event instanceof FoodItemRecipeChanged) {
+      const text = `${event.recipe.recipeNameDisplay} (${event.recipe.type}) for ${event.foodItemId}`;
+      choices.dispatchEvent(new CustomEvent('chosen', { detail: text }));
+    }
+    super.add(event);
+  }
+}
+
+function InterviewStandIn(): ReactNode {
+  const navigator = useNavigator();
+  const [chosen, setChosen] = useState('nothing');
+  useEffect(() => {
+    const listener = (event: Event): void => {
+      setChosen((event as CustomEvent<string>).detail);
+    };
+    choices.addEventListener('chosen', listener);
+    return () => {
+      choices.removeEventListener('chosen', listener);
+    };
+  }, []);
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <p>Chosen: {chosen}</p>
+        <IonButton
+          onClick={() =>
+            void navigator.push(
+              <RecipesScreen
+                viewedFromCollection
+                assignedFoodItemId="food-1"
+                foodItemDescription="Made with extra ghee"
+              />,
+            )
+          }
+        >
+          Choose recipe
+        </IonButton>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const routes: Readonly<Record<string, (args: RouteArgs) => ReactElement>> = {
+  '/recipe': buildRecipePage,
+  '/ingredient': buildIngredientPage,
+};
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md' });
+  const store = await PreferencesStore.open('chooser_harness_preferences');
+  const repository = new MensaraRepository(new MensaraApi(store));
+  if (repository.loadRecipes().length === 0) await repository.saveRecipes(chooserRecipes());
+  window.storedRecipeNames = () =>
+    repository.loadRecipes().map((recipe) => recipe.recipeNameDisplay);
+
+  function Harness(): ReactNode {
+    return (
+      <BlocProvider type={LoginBloc} create={() => new LoginBloc(repository)}>
+        <BlocProvider type={CollectionBloc} create={() => new RecordingCollectionBloc()}>
+          <BlocProvider
+            type={RecipeBloc}
+            lazy={false}
+            create={() => new RecipeBloc(repository)}
+            onCreate={(bloc) => {
+              bloc.add(new RecipesLoaded());
+            }}
+          >
+            <IonApp>
+              <NavigatorHost
+                initialRoute="/"
+                route={(name, args) => {
+                  if (name === '/') return <InterviewStandIn />;
+                  const build = routes[name];
+                  if (!build) throw new Error(`Invalid route: ${name}`);
+                  return build(args);
+                }}
+              />
+            </IonApp>
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    );
+  }
+
+  const root = document.getElementById('root');
+  if (!root) throw new Error('No root element');
+  createRoot(root).render(<Harness />);
+}
+
+void main();

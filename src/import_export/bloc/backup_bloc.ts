@@ -1,0 +1,222 @@
+import { format } from 'date-fns';
+import type { Recipe } from '../../api/recipe';
+import { Bloc } from '../../bloc/bloc';
+import { webExportTarget, type ExportTarget } from '../../platform/export_target';
+import { WebFilePicker, type FilePicker, type PickedFile } from '../../platform/file_picker';
+import type { DatabaseRepository } from '../../repository/database_repository';
+import type { MensaraRepository } from '../../repository/mensara_repository';
+import {
+  BackupRequested,
+  RestoreCancelled,
+  RestoreConfirmed,
+  RestoreFileRequested,
+  type BackupEvent,
+} from './backup_event';
+import type { BackupContents } from './backup_file';
+import { BackupState, type BackupOutcome } from './backup_state';
+
+export interface BackupServices {
+  exportTarget?: ExportTarget;
+  filePicker?: FilePicker;
+  /** The version of the app that writes the backup. */
+  appVersion: () => Promise<string>;
+}
+
+const backupType = 'application/json';
+
+/** The reader and writer of backup files are loaded only when a backup is made or read. */
+const loadBackupFile = () => import('./backup_file');
+
+function counted(households: number, surveys: number, recipes: number): string {
+  return `${households} household(s), ${surveys} survey(s) and ${recipes} recipe(s)`;
+}
+
+/**
+ * A full backup of the device in one file, and its restore. Restoring only adds what the device
+ * does not hold yet, matched by household ID, survey ID and recipe number: nothing on the device is
+ * changed or deleted, so restoring a file twice adds nothing the second time.
+ */
+export class BackupBloc extends Bloc<BackupEvent, BackupState> {
+  readonly #preferences: MensaraRepository;
+  readonly #database: DatabaseRepository;
+  readonly #exportTarget: ExportTarget;
+  readonly #filePicker: FilePicker;
+  readonly #appVersion: () => Promise<string>;
+  /** What the backups and restores now running are doing; the latest begun is shown. */
+  readonly #running: string[] = [];
+
+  constructor(
+    preferences: MensaraRepository,
+    database: DatabaseRepository,
+    {
+      exportTarget = webExportTarget,
+      filePicker = new WebFilePicker('.json,application/json'),
+      appVersion,
+    }: BackupServices,
+  ) {
+    super(new BackupState());
+    this.#preferences = preferences;
+    this.#database = database;
+    this.#exportTarget = exportTarget;
+    this.#filePicker = filePicker;
+    this.#appVersion = appVersion;
+    this.on(BackupRequested, (event) =>
+      this.#whileWorking('Backing up…', () => this._onBackupRequested(event)),
+    );
+    this.on(RestoreFileRequested, () => this._onRestoreFileRequested());
+    this.on(RestoreConfirmed, (event) =>
+      this.#whileWorking('Restoring…', () => this._onRestoreConfirmed(event)),
+    );
+    this.on(RestoreCancelled, () => {
+      this.emit(this.state.copyWith({ pendingRestore: undefined }));
+    });
+  }
+
+  private async _onBackupRequested({ target }: BackupRequested): Promise<string> {
+    // Everything is gathered at once: a share sheet opens only soon after the tap.
+    const [households, surveys, appVersion, { writeBackup }] = await Promise.all([
+      this.#database.readHouseholds(),
+      this.#database.readSurveys(),
+      this.#appVersion(),
+      loadBackupFile(),
+    ]);
+    const recipes = this.#preferences.loadRecipes();
+    if (households.length + surveys.length + recipes.length === 0) {
+      return 'There is nothing to back up yet';
+    }
+    const createdAt = new Date();
+    const file = {
+      name: `mensara-backup-${format(createdAt, 'yyyy-MM-dd-HH-mm-ss')}.json`,
+      text: writeBackup({ appVersion, createdAt, surveys, households, recipes }),
+      type: backupType,
+    };
+    const done = `Backed up ${counted(households.length, surveys.length, recipes.length)}`;
+    if (target === 'share') {
+      try {
+        return (await this.#exportTarget.shareFiles([file])) === 'shared'
+          ? done
+          : 'The backup was not shared';
+      } catch {
+        return 'Error: the backup could not be shared';
+      }
+    }
+    try {
+      if (!(await this.#exportTarget.requestStoragePermission())) {
+        return 'No permission to save data: please allow data access in settings';
+      }
+      await this.#exportTarget.saveToDownloads([file]);
+    } catch {
+      return 'Error: the backup could not be saved';
+    }
+    return done;
+  }
+
+  /** Reads and checks the whole chosen file; only a sound backup is offered for restoring. */
+  private async _onRestoreFileRequested(): Promise<void> {
+    let file: PickedFile | undefined;
+    try {
+      file = await this.#filePicker.pickFile();
+    } catch {
+      this.#tell('The file could not be read');
+      return;
+    }
+    // Progress is shown from here: while the chooser is open the interviewer is choosing.
+    if (file !== undefined)
+      await this.#whileWorking('Checking the backup file…', () => this.#check(file));
+  }
+
+  async #check(file: PickedFile): Promise<string | undefined> {
+    const { readBackup, BackupRefused, notABackupMessage } = await loadBackupFile();
+    let contents: BackupContents;
+    try {
+      const text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
+      contents = readBackup(text);
+    } catch (error) {
+      if (error instanceof BackupRefused) return error.message;
+      // Bytes that are not UTF-8 text cannot be a backup.
+      if (error instanceof TypeError) return notABackupMessage;
+      throw error;
+    }
+    this.emit(this.state.copyWith({ pendingRestore: contents }));
+    return undefined;
+  }
+
+  private async _onRestoreConfirmed({
+    deviceRecipes,
+  }: RestoreConfirmed): Promise<string | BackupOutcome | undefined> {
+    const contents = this.state.pendingRestore;
+    if (contents === undefined) return undefined;
+    this.emit(this.state.copyWith({ pendingRestore: undefined }));
+    let added;
+    try {
+      added = await this.#database.addMissing(contents.households, contents.surveys);
+    } catch (error) {
+      console.error('Restoring the backup failed', error);
+      return 'Error: the backup could not be restored; nothing was changed';
+    }
+    const recipes = appendMissingRecipes(deviceRecipes, contents.recipes);
+    const addedRecipes = recipes.length - deviceRecipes.length;
+    const kept =
+      contents.households.length -
+      added.households +
+      contents.surveys.length -
+      added.surveys +
+      contents.recipes.length -
+      addedRecipes;
+    const restored = `Restored ${counted(added.households, added.surveys, addedRecipes)}; kept ${kept} already on this device`;
+    if (addedRecipes === 0) return { message: restored, recipesChanged: false };
+    try {
+      await this.#preferences.saveRecipes(recipes);
+    } catch (error) {
+      console.error('Restoring the recipes of the backup failed', error);
+      return `Restored ${added.households} household(s) and ${added.surveys} survey(s); the recipes could not be restored`;
+    }
+    return { message: restored, recipesChanged: true };
+  }
+
+  /** Shows progress while `work` runs, then tells its outcome once, if it has one. */
+  async #whileWorking(
+    doing: string,
+    work: () => Promise<string | BackupOutcome | undefined>,
+  ): Promise<void> {
+    const running = this.#running;
+    running.push(doing);
+    this.emit(this.state.copyWith({ working: doing }));
+    let outcome;
+    try {
+      outcome = await work();
+    } finally {
+      running.splice(running.indexOf(doing), 1);
+      this.emit(this.state.copyWith({ working: running.at(-1) }));
+    }
+    if (outcome !== undefined) this.#tell(outcome);
+  }
+
+  /** Emits the outcome and at once clears it, so that the same outcome twice is told twice. */
+  #tell(outcome: string | BackupOutcome): void {
+    this.emit(
+      this.state.copyWith({
+        outcome:
+          typeof outcome === 'string' ? { message: outcome, recipesChanged: false } : outcome,
+      }),
+    );
+    this.emit(this.state.copyWith({ outcome: undefined }));
+  }
+}
+
+/**
+ * The device's recipes followed by each backup recipe whose number the list does not hold yet,
+ * in the backup's order; of two backup recipes with one number only the first is added.
+ */
+export function appendMissingRecipes(
+  deviceRecipes: readonly Recipe[],
+  backupRecipes: readonly Recipe[],
+): Recipe[] {
+  const numbers = new Set(deviceRecipes.map((recipe) => recipe.number));
+  const added = backupRecipes.filter((recipe) => {
+    if (numbers.has(recipe.number)) return false;
+    numbers.add(recipe.number);
+    return true;
+  });
+  return [...deviceRecipes, ...added];
+}

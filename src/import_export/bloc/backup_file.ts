@@ -1,0 +1,199 @@
+import type { Household } from '../../api/household';
+import { describeJsonValue } from '../../api/json_members';
+import { Recipe } from '../../api/recipe';
+import type { Survey } from '../../api/survey';
+import {
+  fromStoredHousehold,
+  fromStoredSurvey,
+  toStoredHousehold,
+  toStoredSurvey,
+} from '../../repository/database_schema';
+import { isStoredObject, type StoredObject } from '../../repository/stored_values';
+import {
+  checkStoredRecord,
+  DamagedRecord,
+  storedHouseholdKind,
+  storedSurveyKind,
+} from './backup_checks';
+
+// One JSON file holding everything on the device: surveys and households in the database's stored
+// form (date-times as microseconds since the epoch), and the recipe list in the form the
+// preferences store keeps it. A later version that changes the form raises `version`.
+
+export const backupFormat = 'mensara-backup';
+export const backupVersion = 1;
+
+export const notABackupMessage = 'This file is not a Mensara backup.';
+export const newerBackupMessage = 'This backup was made by a newer version of Mensara.';
+export const damagedBackupPrefix = 'The backup file is damaged: ';
+
+/** Everything a backup holds. Surveys and households carry no database id: they were never stored here. */
+export interface BackupContents {
+  readonly appVersion: string;
+  readonly createdAt: Date;
+  readonly surveys: readonly Survey[];
+  readonly households: readonly Household[];
+  readonly recipes: readonly Recipe[];
+}
+
+/** A file that cannot be restored; the message says why, in the words the interviewer sees. */
+export class BackupRefused extends Error {}
+
+/** The whole backup file's text, compact JSON. */
+export function writeBackup(contents: BackupContents): string {
+  return JSON.stringify({
+    format: backupFormat,
+    version: backupVersion,
+    appVersion: contents.appVersion,
+    createdAt: contents.createdAt.toISOString(),
+    surveys: contents.surveys.map(toStoredSurvey),
+    households: contents.households.map(toStoredHousehold),
+    recipes: contents.recipes.map((recipe) => recipe.toJson()),
+  });
+}
+
+/**
+ * Reads and checks the whole file before anything of it is used. Throws `BackupRefused` when it is
+ * not a backup, is of a newer version, or any part of it fails its checks.
+ */
+export function readBackup(text: string): BackupContents {
+  const top = parseTop(text);
+  const version = top.version;
+  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+    throw damaged(`its version is ${describeJsonValue(version)}, not a whole number`);
+  }
+  if (version > backupVersion) throw new BackupRefused(newerBackupMessage);
+  try {
+    return {
+      appVersion: topText(top, 'appVersion'),
+      createdAt: readCreatedAt(top),
+      surveys: readSurveys(topList(top, 'surveys')),
+      households: readHouseholds(topList(top, 'households')),
+      recipes: readRecipes(topList(top, 'recipes')),
+    };
+  } catch (error) {
+    if (error instanceof DamagedRecord) throw damaged(error.message);
+    throw error;
+  }
+}
+
+function damaged(what: string): BackupRefused {
+  return new BackupRefused(`${damagedBackupPrefix}${what}`);
+}
+
+// A backup always begins with its format; a text that does so but does not parse was cut short
+// or changed, and is told as damaged rather than as some other file.
+const _backupOpening = /^\s*\{\s*"format"\s*:\s*"mensara-backup"/;
+
+function parseTop(text: string): StoredObject {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    if (_backupOpening.test(text)) {
+      throw damaged('it ends early or is not JSON text throughout (was it cut short?)');
+    }
+    throw new BackupRefused(notABackupMessage);
+  }
+  if (!isStoredObject(parsed) || parsed.format !== backupFormat) {
+    throw new BackupRefused(notABackupMessage);
+  }
+  return parsed;
+}
+
+function topText(top: StoredObject, key: string): string {
+  const value = top[key];
+  if (typeof value !== 'string') {
+    throw new DamagedRecord(`"${key}" must be a text, found ${describeJsonValue(value)}`);
+  }
+  return value;
+}
+
+function topList(top: StoredObject, key: string): unknown[] {
+  const value = top[key];
+  if (!Array.isArray(value)) {
+    throw new DamagedRecord(`"${key}" must be a list, found ${describeJsonValue(value)}`);
+  }
+  return value;
+}
+
+function readCreatedAt(top: StoredObject): Date {
+  const text = topText(top, 'createdAt');
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) {
+    throw new DamagedRecord(`"createdAt" is not a time: "${text}"`);
+  }
+  return date;
+}
+
+/** The identifier a record is found by must be there: restoring matches records by it. */
+function requiredIdentifier(stored: StoredObject, key: string, where: string): string {
+  const value = stored[key];
+  if (typeof value !== 'string' || value === '') {
+    throw new DamagedRecord(`${where} has no "${key}"`);
+  }
+  return value;
+}
+
+/** No device holds two records with one identifier, so a file that does was not written by one. */
+function checkUnique(identifiers: readonly string[], kind: string, label: string): void {
+  const first = new Map<string, number>();
+  identifiers.forEach((identifier, index) => {
+    const earlier = first.get(identifier);
+    if (earlier !== undefined) {
+      throw new DamagedRecord(
+        `${kind}s ${earlier + 1} and ${index + 1} have the same ${label} "${identifier}"`,
+      );
+    }
+    first.set(identifier, index);
+  });
+}
+
+/** The database id is left behind: ids belong to the device that made the backup. */
+function withoutId(stored: StoredObject): StoredObject {
+  return Object.fromEntries(Object.entries(stored).filter(([key]) => key !== 'id'));
+}
+
+function readSurveys(list: readonly unknown[]): Survey[] {
+  const stored = list.map((value, index) =>
+    checkStoredRecord(storedSurveyKind, value, `survey ${index + 1}`),
+  );
+  checkUnique(
+    stored.map((survey, index) => requiredIdentifier(survey, 'surveyId', `survey ${index + 1}`)),
+    'survey',
+    'survey ID',
+  );
+  return stored.map((survey) => fromStoredSurvey(withoutId(survey)));
+}
+
+function readHouseholds(list: readonly unknown[]): Household[] {
+  const stored = list.map((value, index) => {
+    const where = `household ${index + 1}`;
+    // Named by its household ID too, which is what the interviewer knows it by.
+    const named =
+      isStoredObject(value) && typeof value.householdId === 'string'
+        ? `${where} ("${value.householdId}")`
+        : where;
+    return checkStoredRecord(storedHouseholdKind, value, named);
+  });
+  checkUnique(
+    stored.map((household, index) =>
+      requiredIdentifier(household, 'householdId', `household ${index + 1}`),
+    ),
+    'household',
+    'household ID',
+  );
+  return stored.map((household) => fromStoredHousehold(withoutId(household)));
+}
+
+/** Read as the preferences store's list is read, one recipe at a time so the fault is named. */
+function readRecipes(list: readonly unknown[]): Recipe[] {
+  return list.map((value, index) => {
+    try {
+      return Recipe.fromJson(value);
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new DamagedRecord(`recipe ${index + 1}: ${reason}`);
+    }
+  });
+}
