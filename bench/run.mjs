@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { measureStartUp } from './start_up.mjs';
 import { measureRecipeTyping } from './recipes_typing.mjs';
+import { measureInterview } from './interview.mjs';
 
 function printSection(title, figures) {
   console.log(`\n${title}`);
@@ -20,6 +21,12 @@ if (!only || only === 'recipes') {
   // Unindented: each figure line ends in its bare number.
   console.log('\nRecipe pages (production build, Chromium)');
   for (const line of await measureRecipeTyping()) console.log(line);
+}
+
+if (!only || only === 'interview') {
+  // Unindented: each figure line ends in its bare number.
+  console.log('\nInterview pages (production build, Chromium)');
+  for (const line of await measureInterview()) console.log(line);
 }
 
 // Benchmarks of logic are TypeScript modules exporting `run()`; Vite loads them in Node.

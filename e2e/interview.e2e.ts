@@ -154,8 +154,12 @@ test('a whole interview from the Households tab, finished and then read-only', a
   await expect(interview.banner).toBeVisible();
   await expect(interview.field('Interview Start Time')).toHaveValue('9:05 AM');
   await interview.expectIgnoresTouches();
-  await interview.select('Recall Day').click({ force: true });
+  await expect(interview.select('Recall Day')).toHaveCount(0);
+  await expect(interview.field('Recall Day')).toHaveValue('Normal day');
+  await interview.field('Recall Day').click({ force: true });
+  await interview.field('Interview Date').click({ force: true });
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(interview.picker()).toHaveCount(0);
   await interview.selectTab('First');
   await expect(interview.newFood).toHaveCount(0);
   await expect(interview.field('Food name', interview.card(0))).toHaveValue('Rice');

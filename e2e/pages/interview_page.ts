@@ -278,7 +278,7 @@ export class InterviewPageObject {
   /** A tab of the recipe page's bottom bar, opened from the recipe chooser. */
   recipeTab(label: 'Recipe Probes' | 'Recipe Ingredients' | 'Recipe Details'): Locator {
     return this.page
-      .getByRole('tablist', { name: 'Recipe sections' })
+      .getByRole('navigation', { name: 'Recipe sections' })
       .getByRole('tab', { name: label });
   }
 

@@ -3,11 +3,15 @@ import { lockClosedOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './collection.css';
 
-/** A highlighted row at the top of every screen of a finished interview; nothing otherwise. */
+/**
+ * A highlighted row at the top of every screen of a finished interview; nothing otherwise. It
+ * takes the keyboard's focus: with every input read-only it is what lets the keyboard reach, and
+ * scroll, the screen below it.
+ */
 export function CollectionFinishedTile({ finished }: { finished: boolean }): ReactNode {
   if (!finished) return null;
   return (
-    <IonItem lines="none" className="collection-finished-tile" role="status">
+    <IonItem lines="none" className="collection-finished-tile" role="status" tabIndex={0}>
       <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
       <IonLabel>
         <h2>This collection is finished</h2>

@@ -107,6 +107,7 @@ export function CollectionPage(): ReactNode {
         selectedIndex={state.selectedScreenIndex}
         onSelect={selectTab}
         reportReselect
+        label="Interview screens"
       />
     </IonPage>
   );

@@ -4,7 +4,6 @@ import type { VarrowsForm } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { DayPickerField } from '../../widgets/day_picker_field';
 import { FormField } from '../../widgets/form_field';
-import { ChoiceField } from '../../widgets/choice_field';
 import { TimePickerField } from '../../widgets/time_picker_field';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
@@ -18,6 +17,7 @@ import {
   SecondInterviewVisitDateChanged,
   SecondVisitReasonChanged,
 } from '../bloc/collection_event';
+import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
 import { interviewOutcomes, yesNo } from './interview_choices';
 import { secondVisitDayRange } from './interview_date_range';
@@ -46,7 +46,7 @@ export function FinishCollectionForm({
         event.preventDefault();
       }}
     >
-      <ChoiceField
+      <ChoiceAnswer
         label="Is picture chart collected"
         helperText="Have you collected the picture chart?"
         errorText={errorIfCleared(
@@ -55,7 +55,7 @@ export function FinishCollectionForm({
         )}
         options={yesNo}
         value={form.pictureChartCollected}
-        disabled={locked}
+        locked={locked}
         onChosen={(answer) => {
           bloc.add(new PictureChartCollectedChanged(answer));
         }}
@@ -83,7 +83,7 @@ export function FinishCollectionForm({
           bloc.add(new InterviewEndTimeChanged(time));
         }}
       />
-      <ChoiceField
+      <ChoiceAnswer
         label="Was the interview finished in one visit"
         helperText="Have you finished the interview in a single visit"
         errorText={errorIfCleared(
@@ -92,7 +92,7 @@ export function FinishCollectionForm({
         )}
         options={yesNo}
         value={form.interviewFinishedInOneVisit}
-        disabled={locked}
+        locked={locked}
         onChosen={(answer) => {
           bloc.add(new InterviewFinishedInOneVisitChanged(answer));
         }}
@@ -126,13 +126,13 @@ export function FinishCollectionForm({
           />
         </>
       )}
-      <ChoiceField
+      <ChoiceAnswer
         label="Interview outcome"
         helperText="Final result of the interview"
         errorText={errorIfCleared(form.interviewOutcome, 'Select interview outcome')}
         options={interviewOutcomes}
         value={form.interviewOutcome}
-        disabled={locked}
+        locked={locked}
         onChosen={(outcome) => {
           bloc.add(new InterviewOutcomeChanged(outcome));
         }}

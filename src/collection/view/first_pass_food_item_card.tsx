@@ -3,10 +3,10 @@ import { memo, useState, type ReactNode } from 'react';
 import type { FoodItem } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { FormField } from '../../widgets/form_field';
-import { ChoiceField } from '../../widgets/choice_field';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemNameChanged, FoodItemTimePeriodChanged } from '../bloc/collection_event';
+import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
 import { timePeriods } from './interview_choices';
 
@@ -47,13 +47,13 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
               bloc.add(new FoodItemNameChanged(text, foodItem.id));
             }}
           />
-          <ChoiceField
+          <ChoiceAnswer
             label="Time period"
             helperText="Time period of consuming the food e.g. Morning"
             errorText={errorIfCleared(foodItem.timePeriod, 'Select a time period')}
             options={timePeriods}
             value={foodItem.timePeriod}
-            disabled={locked}
+            locked={locked}
             onChosen={(period) => {
               bloc.add(new FoodItemTimePeriodChanged(period, foodItem.id));
             }}

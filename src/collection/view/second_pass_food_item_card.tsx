@@ -6,7 +6,6 @@ import { useBloc } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { FormField } from '../../widgets/form_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
-import { ChoiceField } from '../../widgets/choice_field';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
   FoodItemCustomPreparationMethodChanged,
@@ -14,6 +13,7 @@ import {
   FoodItemPreparationMethodChanged,
   FoodItemSourceChanged,
 } from '../bloc/collection_event';
+import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
 import { FoodItemCardTitle } from './food_item_card_title';
 import { foodSources, preparationMethods } from './interview_choices';
@@ -37,18 +37,18 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
     <IonCard className="food-item-card">
       <FoodItemCardTitle foodItem={foodItem} />
       <IonCardContent className="food-item-card-body">
-        <ChoiceField
+        <ChoiceAnswer
           label="Food source"
           helperText="Where does the food come from"
           errorText={errorIfCleared(foodItem.source, 'Select the food source')}
           options={foodSources}
           value={foodItem.source}
-          disabled={locked}
+          locked={locked}
           onChosen={(source) => {
             bloc.add(new FoodItemSourceChanged(source, id));
           }}
         />
-        <ChoiceField
+        <ChoiceAnswer
           label="Form when eaten"
           helperText="The preparation method of the food"
           errorText={errorIfCleared(
@@ -57,7 +57,7 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
           )}
           options={preparationMethods}
           value={foodItem.preparationMethod}
-          disabled={locked}
+          locked={locked}
           onChosen={(method) => {
             bloc.add(new FoodItemPreparationMethodChanged(method, id));
           }}

@@ -5,7 +5,6 @@ import { useBloc, useBlocState } from '../../bloc/react';
 import { SurveysBloc } from '../../surveys/bloc/surveys_bloc';
 import type { SurveysState } from '../../surveys/bloc/surveys_state';
 import { DayPickerField } from '../../widgets/day_picker_field';
-import { ChoiceField } from '../../widgets/choice_field';
 import { TimePickerField } from '../../widgets/time_picker_field';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
@@ -14,6 +13,7 @@ import {
   RecallDayChanged,
   SurveyChanged,
 } from '../bloc/collection_event';
+import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
 import { interviewDateRange } from './interview_date_range';
 import { recallDays } from './interview_choices';
@@ -44,24 +44,24 @@ export function SensitizationForm({ varrowsForm, household }: SensitizationFormP
         event.preventDefault();
       }}
     >
-      <ChoiceField
+      <ChoiceAnswer
         label="Survey ID"
         helperText="The survey under which this interview is being performed"
         errorText={errorIfCleared(varrowsForm.surveyId, 'Select survey')}
         options={surveyIds}
         value={varrowsForm.surveyId}
-        disabled={locked}
+        locked={locked}
         onChosen={(surveyId) => {
           if (surveyId !== '') bloc.add(new SurveyChanged(surveyId));
         }}
       />
-      <ChoiceField
+      <ChoiceAnswer
         label="Recall Day"
         helperText="Type of the recall day"
         errorText={errorIfCleared(varrowsForm.recallDay, 'Select recall day type')}
         options={recallDays}
         value={varrowsForm.recallDay}
-        disabled={locked}
+        locked={locked}
         onChosen={(recallDay) => {
           bloc.add(new RecallDayChanged(recallDay));
         }}

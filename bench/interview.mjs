@@ -1,0 +1,191 @@
+// Input-to-paint timings of the interview pages with 30 foods, in Chromium at 4x CPU slowdown,
+// against the production build. The interview is set up through the app's own pages.
+import { chromium, expect } from '@playwright/test';
+import { findBrowser } from '../scripts/find_browser.mjs';
+import { median, startPreview } from '../scripts/preview_server.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4175);
+const url = `http://localhost:${port}/`;
+const foods = 30;
+const trials = 20;
+
+/** Picks `option` in the drop-down labelled `label` (Ionic's alert of radio buttons). */
+async function choose(page, label, option) {
+  await page
+    .locator('ion-select')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .click();
+  const list = page.getByRole('alertdialog', { name: label });
+  await list.getByRole('radio', { name: option, exact: true }).click();
+  await list.getByRole('button', { name: 'OK' }).click();
+  await list.waitFor({ state: 'detached' });
+}
+
+/** One page title on screen: the page beneath has finished sliding away. */
+async function settle(page, title) {
+  await page.locator('ion-title').filter({ hasText: title }).filter({ visible: true }).waitFor();
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('ion-title')].filter((element) => element.checkVisibility())
+        .length === 1,
+  );
+}
+
+/** Logs in, makes a survey, a household and a respondent, and opens a new interview. */
+async function openNewInterview(page) {
+  await page.goto(url);
+  await page.getByLabel('Employee Name').fill('Asha Rao');
+  await page.getByLabel('Employee ID').fill('E17');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await page.getByRole('button', { name: 'New survey' }).click();
+  await page.getByRole('textbox', { name: 'Survey ID', exact: true }).fill('SV-2026');
+  await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Baseline');
+  await page.getByRole('textbox', { name: 'Country', exact: true }).fill('India');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.locator('.list-card').filter({ hasText: 'Baseline' }).waitFor();
+
+  await page.getByRole('tab', { name: 'Households' }).click();
+  await page.getByRole('button', { name: 'New household' }).click();
+  await page.getByRole('textbox', { name: 'Household ID' }).fill('HH-0000001');
+  await page.getByRole('textbox', { name: 'Sensitization Date' }).click();
+  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  await calendar
+    .locator('.calendar-month:nth-child(2) .calendar-day:not([disabled])')
+    .first()
+    .click();
+  await calendar.getByRole('button', { name: 'Done' }).click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Refresh location' }).click();
+  await expect(page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.locator('.list-card').filter({ hasText: 'HH-0000001' }).click();
+  await settle(page, 'HH-0000001');
+  await page.locator('ion-segment-button').filter({ hasText: 'Respondents' }).click();
+  await page
+    .locator('ion-fab-button[aria-label="Add respondent"]')
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('textbox', { name: 'Respondent Name' }).fill('Meena Devi');
+  await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.locator('.list-card').filter({ hasText: 'Meena Devi' }).click();
+  await settle(page, 'Meena Devi');
+  await page.locator('ion-segment-button').filter({ hasText: 'Nutrition' }).click();
+  await page
+    .locator('ion-fab-button[aria-label="New collection"]')
+    .filter({ visible: true })
+    .click();
+  await settle(page, 'Information');
+
+  await choose(page, 'Survey ID', 'SV-2026');
+  await choose(page, 'Recall Day', 'Normal day');
+  await page.getByRole('textbox', { name: 'Interview Start Time' }).click();
+  await page
+    .locator('ion-modal.show-modal ion-datetime')
+    .getByRole('button', { name: 'OK' })
+    .click();
+  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+}
+
+/** Adds `count` foods on the first pass, each named. */
+async function addFoods(page, count) {
+  await page.getByRole('tab', { name: 'First', exact: true }).click();
+  await settle(page, 'First Pass');
+  const newFood = page.getByRole('button', { name: 'New Food' });
+  for (let index = 0; index < count; index++) {
+    await newFood.click();
+    const field = page.getByRole('textbox', { name: 'Food name' }).nth(index);
+    await field.fill(`Food ${index + 1}`);
+  }
+}
+
+/** Starts collecting the browser's Event Timing entries of one event type. */
+async function observeEvents(page, type) {
+  await page.evaluate((name) => {
+    const seen = [];
+    window.__eventDurations = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (entry.name === name) seen.push(entry.duration);
+    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  }, type);
+}
+
+/**
+ * Runs `act` `times` times; each run counts as the duration of its Event Timing entry (from the
+ * input to the next paint), or 16 ms when the browser reports none (it reports only events of
+ * 16 ms or more).
+ */
+async function timeInputs(page, times, act) {
+  const durations = [];
+  for (let run = 0; run < times; run++) {
+    const before = await page.evaluate(() => window.__eventDurations.length);
+    await act(run);
+    const entry = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const started = performance.now();
+          const poll = () => {
+            const seen = window.__eventDurations;
+            if (seen.length > count) resolve(seen[count]);
+            else if (performance.now() - started > 1000) resolve(undefined);
+            else requestAnimationFrame(poll);
+          };
+          requestAnimationFrame(poll);
+        }),
+      before,
+    );
+    durations.push(entry ?? 16);
+  }
+  return durations;
+}
+
+export async function measureInterview() {
+  const server = await startPreview(port);
+  const browser = await chromium.launch({ executablePath: findBrowser() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+      locale: 'en-US',
+      permissions: ['geolocation'],
+      geolocation: { latitude: 12.97, longitude: 77.59 },
+    });
+    const page = await context.newPage();
+    await openNewInterview(page);
+    await addFoods(page, foods);
+    const cdp = await context.newCDPSession(page);
+
+    // A keystroke in the name of the food in the middle of the list.
+    const name = page.getByRole('textbox', { name: 'Food name' }).nth(foods / 2);
+    await name.click();
+    await page.keyboard.press('End');
+    await observeEvents(page, 'keydown');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const typing = await timeInputs(page, trials, () => page.keyboard.press('a'));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // A tap on a confirmation row of the fourth pass, confirming and unconfirming in turn.
+    await page.getByRole('tab', { name: 'Fourth', exact: true }).click();
+    await settle(page, 'Fourth Pass');
+    const row = page
+      .locator('ion-card.food-item-card')
+      .nth(foods / 2)
+      .locator('.confirmation-row');
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    await observeEvents(page, 'pointerup');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const confirming = await timeInputs(page, trials, () =>
+      page.mouse.click(box.x + 40, box.y + box.height / 2),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await context.close();
+    return [
+      `interview: type one character in a food name with 30 foods, 4x CPU (ms, median of 20): ${median(typing)}`,
+      `interview: confirm one food on the fourth pass with 30 foods, 4x CPU (ms, median of 20): ${median(confirming)}`,
+    ];
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
