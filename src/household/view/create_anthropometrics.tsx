@@ -54,7 +54,7 @@ export function CreateAnthropometricsPage(): ReactNode {
     <IonPage>
       <TitleBar title="Add anthropometric record" back>
         <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} />
+          <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
         </IonButton>
       </TitleBar>
       <IonContent>

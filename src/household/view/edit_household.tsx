@@ -69,7 +69,7 @@ export function EditHouseholdPage(): ReactNode {
     <IonPage>
       <TitleBar title="Edit household" back>
         <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} />
+          <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
         </IonButton>
       </TitleBar>
       <IonContent>

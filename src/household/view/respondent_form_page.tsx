@@ -56,7 +56,7 @@ export function RespondentFormPage({ title, start, onSave }: RespondentFormPageP
     <IonPage>
       <TitleBar title={title} back>
         <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} />
+          <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
         </IonButton>
       </TitleBar>
       <IonContent>

@@ -47,7 +47,7 @@ export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps):
     <IonPage>
       <TitleBar title="Create new household" back>
         <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} />
+          <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
         </IonButton>
       </TitleBar>
       <IonContent>

@@ -51,7 +51,7 @@ function HouseholdsTab(): ReactNode {
       title="Households"
       actions={
         <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/collectionshelp')}>
-          <IonIcon slot="icon-only" icon={helpCircleOutline} />
+          <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       }
     >
