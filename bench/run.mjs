@@ -3,8 +3,8 @@ import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { measureStartUp } from './start_up.mjs';
-import { measureRecipeTyping } from './recipes_typing.mjs';
 import { measureInterview } from './interview.mjs';
+import { measureRecipeTyping } from './recipes_typing.mjs';
 
 function printSection(title, figures) {
   console.log(`\n${title}`);
@@ -17,16 +17,16 @@ if (!only || only === 'start_up') {
   printSection('Start-up (production build, Chromium)', await measureStartUp());
 }
 
-if (!only || only === 'recipes') {
-  // Unindented: each figure line ends in its bare number.
-  console.log('\nRecipe pages (production build, Chromium)');
-  for (const line of await measureRecipeTyping()) console.log(line);
-}
-
 if (!only || only === 'interview') {
   // Unindented: each figure line ends in its bare number.
   console.log('\nInterview pages (production build, Chromium)');
   for (const line of await measureInterview()) console.log(line);
+}
+
+if (!only || only === 'recipes') {
+  // Unindented: each figure line ends in its bare number.
+  console.log('\nRecipe pages (production build, Chromium)');
+  for (const line of await measureRecipeTyping()) console.log(line);
 }
 
 // Benchmarks of logic are TypeScript modules exporting `run()`; Vite loads them in Node.
@@ -46,10 +46,7 @@ if (modules.length > 0) {
     for (const file of modules) {
       const module = await vite.ssrLoadModule(`/bench/${file}`);
       if (typeof module.run !== 'function') continue;
-      // `lines` are printed as they are, unindented, after the section's own figures.
-      const { lines = [], ...figures } = await module.run();
-      printSection(file.replace(/\.ts$/, ''), figures);
-      for (const line of lines) console.log(line);
+      printSection(file.replace(/\.ts$/, ''), await module.run());
     }
   } finally {
     await vite.close();

@@ -18,6 +18,9 @@ const setting = {
 
 let interview: InterviewPageObject;
 
+// Every test first makes its survey, household and respondent through their pages.
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(today);
   interview = new InterviewPageObject(page);
@@ -229,7 +232,7 @@ test('the sensitization screen: the pickers, their cancelling and the closed tab
 
   // Sensitized three days ago: the day before yesterday, yesterday and today.
   await interview.field('Interview Date').click();
-  expect(await interview.offeredDays()).toEqual(['10', '11', '12']);
+  await expect(interview.offeredDays()).toHaveText(['10', '11', '12']);
   await interview.pickCalendarDay('2026-03-10');
   await expect(interview.field('Interview Date')).toHaveValue('2026-03-10');
   // Closed without a pick: the date is cleared, with no error.
@@ -432,7 +435,9 @@ test('fourth pass: every gap is shown, taps jump to their pass, a change unconfi
   await expect(interview.field('Food name', interview.card(1))).toHaveValue('');
 });
 
-test('the closing form shows each follow-up question only when it applies, keeping its answer', async () => {
+test('the closing form shows each follow-up question only when it applies, keeping its answer', async ({
+  page,
+}) => {
   await startOnFirstPass();
   await interview.selectTab('Fourth');
   await interview.openClosingPage();
@@ -466,6 +471,19 @@ test('the closing form shows each follow-up question only when it applies, keepi
   await expect(interview.field('Interview end time')).toHaveAccessibleDescription(
     'Choose the end time of the interview',
   );
+
+  // The back action closes what is on top first: the picker, then the finish question.
+  await interview.pickCurrentTime('Interview end time');
+  await interview.field('Interview end time').click();
+  await expect(interview.picker()).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(interview.field('Interview end time')).toHaveValue('');
+  await interview.finishCollection.click();
+  await expect(interview.dialog('Finish collection')).toBeVisible();
+  await page.goBack();
+  await expect(interview.dialog('Finish collection')).toHaveCount(0);
+  await interview.settleOn('Finish Collection');
 });
 
 test('each help page returns to its screen with the interview as it was', async ({ page }) => {

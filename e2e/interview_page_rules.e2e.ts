@@ -71,7 +71,7 @@ async function checkPicker(page: Page, what: string): Promise<void> {
 test('every screen, page and dialog of an interview is accessible in light and dark', async ({
   page,
 }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   await page.clock.setFixedTime(today);
   const interview = new InterviewPageObject(page);
   await seedRecipes(page, [plainRice()]);

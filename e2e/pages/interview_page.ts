@@ -168,12 +168,9 @@ export class InterviewPageObject {
     return this.page.locator('ion-modal.show-modal ion-datetime');
   }
 
-  /** The days the open calendar lets the interviewer pick, as their day numbers. */
-  async offeredDays(): Promise<string[]> {
-    const days = this.picker().locator(
-      '.calendar-month:nth-child(2) .calendar-day:not([disabled])',
-    );
-    return days.allInnerTexts();
+  /** The days of the shown month that the open calendar lets the interviewer pick. */
+  offeredDays(): Locator {
+    return this.picker().locator('.calendar-month:nth-child(2) .calendar-day:not([disabled])');
   }
 
   /** Picks a day of the month shown in the open calendar, then confirms it. */

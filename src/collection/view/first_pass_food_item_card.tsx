@@ -1,20 +1,14 @@
 import { IonCard } from '@ionic/react';
 import { memo, useState, type ReactNode } from 'react';
-import type { FoodItem } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { FormField } from '../../widgets/form_field';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemNameChanged, FoodItemTimePeriodChanged } from '../bloc/collection_event';
 import { ChoiceAnswer } from './choice_answer';
+import type { DeletableFoodCardProps } from './deletable_food_cards';
 import { errorIfCleared } from './field_errors';
 import { timePeriods } from './interview_choices';
-
-interface FirstPassFoodItemCardProps {
-  foodItem: FoodItem;
-  locked: boolean;
-  onDelete: (foodItem: FoodItem) => void;
-}
 
 /**
  * A food's name and time period. The name field keeps its own text while it is typed in, so the
@@ -24,7 +18,7 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
   foodItem,
   locked,
   onDelete,
-}: FirstPassFoodItemCardProps): ReactNode {
+}: DeletableFoodCardProps): ReactNode {
   const bloc = useBloc(CollectionBloc);
   const [name, setName] = useState(foodItem.name);
   return (

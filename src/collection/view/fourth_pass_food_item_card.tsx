@@ -1,41 +1,16 @@
 import { IonCard, IonCardContent, IonCheckbox, IonItem } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
-import type { Measurement } from '../../api/measurement';
-import type { FoodItem } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemConfirmationChanged, SelectedScreenChanged } from '../bloc/collection_event';
 import { SelectedScreen } from '../bloc/collection_state';
+import type { DeletableFoodCardProps } from './deletable_food_cards';
 import { errorIfMissing } from './field_errors';
 import { FoodItemCardTitle } from './food_item_card_title';
 import { foodItemName, shownPreparationMethod } from './food_item_texts';
-
-interface FourthPassFoodItemCardProps {
-  foodItem: FoodItem;
-  locked: boolean;
-  onDelete: (foodItem: FoodItem) => void;
-}
-
-function measurementErrors(measurement: Measurement): {
-  method?: string;
-  unit?: string;
-  value?: string;
-} {
-  const { measurementMethod, measurementUnit, measurementValue } = measurement;
-  return {
-    method:
-      errorIfMissing(measurementMethod, 'Select the measurement method') ??
-      (measurement.isMethodValid() ? undefined : 'Select the measurement method'),
-    unit:
-      errorIfMissing(measurementUnit, 'Select the measurement unit') ??
-      (measurement.isUnitValid() ? undefined : 'Select the measurement unit'),
-    value:
-      errorIfMissing(measurementValue, 'Enter the measured value in 1 to 4 digits') ??
-      (measurement.isValueValid() ? undefined : 'Enter the measured value in 1 to 4 digits'),
-  };
-}
+import { reviewedMeasurementFields } from './review_fields';
 
 /**
  * The review of one food: every answer read-only, with an error for each one missing, so that
@@ -45,7 +20,7 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
   foodItem,
   locked,
   onDelete,
-}: FourthPassFoodItemCardProps): ReactNode {
+}: DeletableFoodCardProps): ReactNode {
   const bloc = useBloc(CollectionBloc);
   const toSecondPass = (): void => {
     bloc.add(new SelectedScreenChanged(SelectedScreen.secondPass));
@@ -98,33 +73,14 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
               onOpen={toSecondPass}
             />
             {foodItem.measurements.map((measurement, index) => {
-              const errors = measurementErrors(measurement);
               return (
                 <div
                   key={measurement.id === '' ? `first-${String(index)}` : measurement.id}
                   className={confirmed ? 'review-measurement confirmed' : 'review-measurement'}
                 >
-                  <ReadOnlyField
-                    label="Measurement method"
-                    helperText="The method used to estimate food quantity"
-                    value={measurement.measurementMethod}
-                    errorText={errors.method}
-                    onOpen={toThirdPass}
-                  />
-                  <ReadOnlyField
-                    label="Measurement unit"
-                    helperText="The size of each measurement value"
-                    value={measurement.measurementUnit}
-                    errorText={errors.unit}
-                    onOpen={toThirdPass}
-                  />
-                  <ReadOnlyField
-                    label="Measurement value"
-                    helperText="The amount or number you measured"
-                    value={measurement.measurementValue}
-                    errorText={errors.value}
-                    onOpen={toThirdPass}
-                  />
+                  {reviewedMeasurementFields(measurement).map((field) => (
+                    <ReadOnlyField key={field.label} {...field} onOpen={toThirdPass} />
+                  ))}
                 </div>
               );
             })}

@@ -1,14 +1,14 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add, checkmarkDoneOutline, eyeOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
-import type { FoodItem, VarrowsForm } from '../../api/varrows_form';
+import type { ReactNode } from 'react';
+import type { VarrowsForm } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemAdded, SelectedScreenChanged } from '../bloc/collection_event';
 import { SelectedScreen } from '../bloc/collection_state';
-import { DeleteFoodItemDialog } from './delete_food_item_dialog';
+import { DeletableFoodCards } from './deletable_food_cards';
 import { FourthPassFoodItemCard } from './fourth_pass_food_item_card';
 import { PassScreen } from './pass_screen';
 
@@ -16,7 +16,6 @@ import { PassScreen } from './pass_screen';
 export function FourthPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
   const bloc = useBloc(CollectionBloc);
   const navigator = useNavigator();
-  const [deleting, setDeleting] = useState<FoodItem>();
   const locked = varrowsForm.finished;
 
   const finish = (): void => {
@@ -56,20 +55,7 @@ export function FourthPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }):
         </IonFab>
       }
     >
-      {varrowsForm.foodItems.map((foodItem) => (
-        <FourthPassFoodItemCard
-          key={foodItem.id}
-          foodItem={foodItem}
-          locked={locked}
-          onDelete={setDeleting}
-        />
-      ))}
-      <DeleteFoodItemDialog
-        foodItem={deleting}
-        onClose={() => {
-          setDeleting(undefined);
-        }}
-      />
+      <DeletableFoodCards varrowsForm={varrowsForm} card={FourthPassFoodItemCard} />
     </PassScreen>
   );
 }

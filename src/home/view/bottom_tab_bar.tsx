@@ -13,10 +13,10 @@ interface BottomTabBarProps {
   tabs: readonly TabDescription[];
   selectedIndex: number;
   onSelect: (index: number) => void;
-  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
-  reportReselect?: boolean;
   /** The bar's accessible name. */
   label?: string;
+  /** Also reports a tap on the selected tab (a page that may refuse every move needs it). */
+  reportReselect?: boolean;
 }
 
 /** A bottom navigation bar driven by state, so only the selected tab's page is ever mounted. */
@@ -24,8 +24,8 @@ export function BottomTabBar({
   tabs,
   selectedIndex,
   onSelect,
-  reportReselect = false,
   label = 'Sections',
+  reportReselect = false,
 }: BottomTabBarProps): ReactNode {
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
