@@ -46,10 +46,7 @@ if (modules.length > 0) {
     for (const file of modules) {
       const module = await vite.ssrLoadModule(`/bench/${file}`);
       if (typeof module.run !== 'function') continue;
-      // `lines` are printed as they are, unindented, after the section's own figures.
-      const { lines = [], ...figures } = await module.run();
-      printSection(file.replace(/\.ts$/, ''), figures);
-      for (const line of lines) console.log(line);
+      printSection(file.replace(/\.ts$/, ''), await module.run());
     }
   } finally {
     await vite.close();

@@ -149,6 +149,34 @@ export class VarrowsForm {
     return new VarrowsForm(options);
   }
 
+  /**
+   * A copy to be taken as another interview: a new id for it and for each food, not finished and
+   * every food to be reviewed again; every other answer is kept.
+   */
+  duplicate(): VarrowsForm {
+    const options: VarrowsFormOptions = {
+      employeeNumber: this.employeeNumber,
+      finished: false,
+      foodItems: this.foodItems.map(
+        (item) =>
+          new FoodItem({
+            id: uuidv4(),
+            name: item.name,
+            timePeriod: item.timePeriod,
+            source: item.source,
+            description: item.description,
+            preparationMethod: item.preparationMethod,
+            customPreparationMethod: item.customPreparationMethod,
+            measurements: item.measurements,
+            recipe: item.recipe,
+            confirmed: false,
+          }),
+      ),
+    };
+    for (const key of textAnswers) options[key] = this[key];
+    return new VarrowsForm(options);
+  }
+
   isSurveyIdValid(): boolean {
     return isFieldNotNullAndNotEmpty(this.surveyId);
   }

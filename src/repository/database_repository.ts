@@ -1,14 +1,20 @@
 import { Dexie, type ObservabilitySet, type Table } from 'dexie';
 import { unassignedId } from '../api/database_id';
 import type { Household } from '../api/household';
+import type { Savepoint } from '../api/savepoint';
 import type { Survey } from '../api/survey';
 import {
   databaseTables,
+  databaseTablesVersion1,
+  databaseVersion,
   fromStoredHousehold,
+  fromStoredSavepoint,
   fromStoredSurvey,
   toStoredHousehold,
+  toStoredSavepoint,
   toStoredSurvey,
   type StoredHousehold,
+  type StoredSavepoint,
   type StoredSurvey,
 } from './database_schema';
 import { HouseholdCopy } from './household_copy';
@@ -37,6 +43,7 @@ export class HouseholdDeletedError extends Error {
 type MensaraDatabase = Dexie & {
   Household: Table<StoredHousehold, number>;
   Survey: Table<StoredSurvey, number>;
+  Savepoint: Table<StoredSavepoint, number>;
 };
 
 /**
@@ -67,7 +74,8 @@ export class DatabaseRepository {
     // A write completes only once it is on disk: weeks of interviews may exist nowhere else, and a
     // phone that dies just after a save must still hold it.
     const database = new Dexie(name, { chromeTransactionDurability: 'strict' }) as MensaraDatabase;
-    database.version(1).stores(databaseTables);
+    database.version(1).stores(databaseTablesVersion1);
+    database.version(databaseVersion).stores(databaseTables);
     await database.open();
     return new DatabaseRepository(database);
   }
@@ -202,11 +210,35 @@ export class DatabaseRepository {
     this.#copy.wrote(id, fromStoredHousehold({ ...stored, id }));
   }
 
-  /** Deletes the household with everything in it; an id that is not stored changes nothing. */
+  /**
+   * Deletes the household with everything in it, its savepoint included; an id that is not stored
+   * changes nothing.
+   */
   async deleteHousehold(id: number): Promise<void> {
-    const table = this.database.Household;
-    await this.database.transaction('rw', table, () => table.delete(id));
+    const { Household: table, Savepoint: savepoints } = this.database;
+    await this.database.transaction('rw', table, savepoints, async () => {
+      await table.delete(id);
+      await savepoints.delete(id);
+    });
     this.#copy.wrote(id, undefined);
+  }
+
+  /** Keeps `savepoint` in place of any earlier savepoint of its household. */
+  async saveSavepoint(savepoint: Savepoint): Promise<void> {
+    const table = this.database.Savepoint;
+    await this.database.transaction('rw', table, () => table.put(toStoredSavepoint(savepoint)));
+  }
+
+  /** The savepoint of the household with this database id, or undefined when there is none. */
+  async readSavepoint(householdDatabaseId: number): Promise<Savepoint | undefined> {
+    const stored = await this.database.Savepoint.get(householdDatabaseId);
+    return stored === undefined ? undefined : fromStoredSavepoint(stored);
+  }
+
+  /** Removing a savepoint that is not stored changes nothing. */
+  async deleteSavepoint(householdDatabaseId: number): Promise<void> {
+    const table = this.database.Savepoint;
+    await this.database.transaction('rw', table, () => table.delete(householdDatabaseId));
   }
 
   /**

@@ -1,5 +1,6 @@
 import { unassignedId } from '../api/database_id';
 import { Anthropometrics, Household, Respondent } from '../api/household';
+import { Savepoint } from '../api/savepoint';
 import { Survey } from '../api/survey';
 import { FoodItem, VarrowsForm } from '../api/varrows_form';
 import {
@@ -26,11 +27,32 @@ import {
 // here in their stored order. Absent properties are left out; date-times are microseconds since
 // the epoch (UTC); embedded records are stored whole inside their owner.
 
-/** The two collections, in the order the database declares them, with their keys and indexes. */
-export const databaseTables = {
+/** The two collections of the first version, in their declared order, with keys and indexes. */
+export const databaseTablesVersion1 = {
   Household: '++id, &householdId',
   Survey: '++id, &surveyId',
 } as const;
+
+/**
+ * The second version adds the savepoints of interviews being taken, one per household, keyed by
+ * the household's database id. Nothing stored before changes, so no upgrade step is needed.
+ */
+export const databaseTables = {
+  ...databaseTablesVersion1,
+  Savepoint: 'householdDatabaseId',
+} as const;
+
+export const databaseVersion = 2;
+
+export type StoredSavepoint = {
+  householdDatabaseId: number;
+  respondentIndex?: number;
+  respondentName?: string;
+  collectionIndex?: number;
+  /** Microseconds since the epoch, UTC. */
+  time?: number;
+  varrowsForm?: StoredVarrowsForm;
+};
 
 export type StoredSurvey = {
   id?: number;
@@ -270,5 +292,34 @@ export function fromStoredFoodItem(stored: StoredObject): FoodItem {
     recipe: readRecord(stored.recipe, fromStoredRecipe),
     source: readText(stored.source),
     timePeriod: readText(stored.timePeriod),
+  });
+}
+
+export function toStoredSavepoint(savepoint: Savepoint): StoredSavepoint {
+  return withoutAbsent({
+    householdDatabaseId: savepoint.householdDatabaseId,
+    respondentIndex: savepoint.respondentIndex,
+    respondentName: savepoint.respondentName,
+    collectionIndex: savepoint.collectionIndex,
+    time: writeDateTime(savepoint.time),
+    varrowsForm: toStoredVarrowsForm(savepoint.varrowsForm),
+  });
+}
+
+/**
+ * A respondent position that cannot be read becomes -1, which no respondent has: such a savepoint
+ * is offered only for discarding, never put into the wrong respondent.
+ */
+export function fromStoredSavepoint(
+  stored: StoredObject & { householdDatabaseId: number },
+): Savepoint {
+  const collectionIndex = readNumber(stored.collectionIndex);
+  return new Savepoint({
+    householdDatabaseId: stored.householdDatabaseId,
+    respondentIndex: readNumber(stored.respondentIndex) ?? -1,
+    respondentName: readText(stored.respondentName) ?? '',
+    collectionIndex,
+    time: readDateTime(stored.time) ?? new Date(0),
+    varrowsForm: fromStoredVarrowsForm(readRecord(stored.varrowsForm, (form) => form) ?? {}),
   });
 }

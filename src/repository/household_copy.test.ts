@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Household, Respondent } from '../api/household';
 import { sampleHousehold } from '../test_support/sample_households';
 import { DatabaseRepository, HouseholdDeletedError } from './database_repository';
-import { databaseTables, toStoredHousehold, type StoredHousehold } from './database_schema';
+import {
+  databaseTables,
+  databaseVersion,
+  toStoredHousehold,
+  type StoredHousehold,
+} from './database_schema';
 import { HouseholdCopy } from './household_copy';
 
 // The repository keeps the households it has read. Whatever changes the database, the next
@@ -26,7 +31,7 @@ async function given(): Promise<Setup> {
     await repository.saveNewHousehold(sampleHousehold(householdId));
   }
   const raw = new Dexie(name);
-  raw.version(1).stores(databaseTables);
+  raw.version(databaseVersion).stores(databaseTables);
   await raw.open();
   // The copy is filled before the change under test.
   const households = await repository.readHouseholds();

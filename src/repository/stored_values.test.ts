@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Household } from '../api/household';
 import { sampleHousehold, type SampleSizes } from '../test_support/sample_households';
 import { DatabaseRepository } from './database_repository';
-import { databaseTables, fromStoredHousehold, toStoredHousehold } from './database_schema';
+import { databaseTablesVersion1, fromStoredHousehold, toStoredHousehold } from './database_schema';
 
 // Damaged stored lists, written straight into the database as another version of the app or a
 // broken write might have left them, then read through the repository.
@@ -59,7 +59,7 @@ let serial = 0;
 async function storeRaw(...households: Stored[]): Promise<DatabaseRepository> {
   const name = `stored_values_test_${++serial}`;
   const raw = new Dexie(name);
-  raw.version(1).stores(databaseTables);
+  raw.version(1).stores(databaseTablesVersion1);
   await raw.table('Household').bulkAdd(households);
   raw.close();
   return DatabaseRepository.create(name);

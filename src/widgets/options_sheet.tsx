@@ -43,9 +43,10 @@ export function OptionsSheet({ isOpen, title, actions, onClose }: OptionsSheetPr
               {title}
             </IonLabel>
           </IonItem>
-          {actions.map((action) => (
+          {actions.map((action, index) => (
             <IonItem
-              key={action.label}
+              // Labels may repeat (two respondents of one name).
+              key={`${String(index)} ${action.label}`}
               button
               detail={false}
               onClick={() => {

@@ -27,6 +27,7 @@ import { FourthPassScreen } from './fourth_pass_screen';
 import { SecondPassScreen } from './second_pass_screen';
 import { SensitizationScreen } from './sensitization_screen';
 import { ThirdPassScreen } from './third_pass_screen';
+import { useSavepoints } from './use_savepoints';
 import './collection.css';
 
 const tabs: readonly TabDescription[] = [
@@ -57,6 +58,7 @@ export function CollectionPage(): ReactNode {
     );
   });
   const state = useBlocState(collectionBloc);
+  const stopSavepoints = useSavepoints(collectionBloc, householdBloc);
 
   // Stored once only: after the first store the household state no longer points at this
   // interview, so a second back action during the closing animation would store a copy.
@@ -64,6 +66,7 @@ export function CollectionPage(): ReactNode {
   usePageGuard(() => {
     if (!stored.current) {
       stored.current = true;
+      stopSavepoints();
       householdBloc.add(new SaveCollectionRequested(collectionBloc.state.varrowsForm));
     }
     return true;

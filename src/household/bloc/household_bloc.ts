@@ -1,9 +1,11 @@
 import type { Household } from '../../api/household';
 import { Respondent } from '../../api/household';
+import { Savepoint } from '../../api/savepoint';
 import { Bloc, type EventType } from '../../bloc/bloc';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
   AnthropometricsRestoreRequested,
+  CollectionDuplicateRequested,
   CollectionOpened,
   CollectionRestoreRequested,
   DeleteAnthropometricsRequested,
@@ -17,6 +19,9 @@ import {
   RespondentOpened,
   RespondentRestoreRequested,
   SaveCollectionRequested,
+  SavepointDiscardRequested,
+  SavepointRestoreRequested,
+  SavepointWriteRequested,
   type HouseholdEvent,
 } from './household_event';
 import {
@@ -52,6 +57,12 @@ interface OpenRespondent {
 export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   readonly #repository: DatabaseRepository;
   readonly #storeFailureListeners = new Set<(error: unknown) => void>();
+  /**
+   * The id of the interview that the last `SaveCollectionRequested` stored, until a collection is
+   * opened again: a savepoint of it that arrives late (a timer that fired while the page closed)
+   * would outlive the store and is dropped.
+   */
+  #storedFormId: string | undefined;
 
   constructor(repository: DatabaseRepository) {
     super(new HouseholdInitial());
@@ -77,6 +88,10 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     inOrder(RespondentRestoreRequested, this._onRespondentRestoreRequested.bind(this));
     inOrder(CollectionRestoreRequested, this._onCollectionRestoreRequested.bind(this));
     inOrder(AnthropometricsRestoreRequested, this._onAnthropometricsRestoreRequested.bind(this));
+    inOrder(SavepointWriteRequested, this._onSavepointWriteRequested.bind(this));
+    inOrder(SavepointRestoreRequested, this._onSavepointRestoreRequested.bind(this));
+    inOrder(SavepointDiscardRequested, this._onSavepointDiscardRequested.bind(this));
+    inOrder(CollectionDuplicateRequested, this._onCollectionDuplicateRequested.bind(this));
   }
 
   /**
@@ -101,9 +116,12 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
 
   private async _onHouseholdOpened(event: HouseholdOpened): Promise<void> {
     const household = await this.#repository.readHousehold(event.id);
-    this.emit(
-      household === undefined ? new HouseholdNotFound() : new HouseholdLoaded({ household }),
-    );
+    if (household === undefined) {
+      this.emit(new HouseholdNotFound());
+      return;
+    }
+    const savepoint = await this.#repository.readSavepoint(household.id);
+    this.emit(new HouseholdLoaded({ household, savepoint }));
   }
 
   private async _onEditHouseholdSaveRequested(event: EditHouseholdSaveRequested): Promise<void> {
@@ -154,6 +172,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   private _onCollectionOpened(event: CollectionOpened): void {
     const open = this.#openRespondent();
     if (open === undefined || !isPositionIn(open.respondent.collections, event.index)) return;
+    this.#storedFormId = undefined;
     this.emit(
       new HouseholdLoaded({
         household: open.household,
@@ -165,7 +184,9 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
 
   /**
    * Shows the saved interview at once, before its store completes, so that leaving the
-   * collection page is not held up; the next event still waits for the store.
+   * collection page is not held up; the next event still waits for the store. The savepoint is
+   * removed only once the store has committed: if the store fails, the next opening of the
+   * household offers the interview back.
    */
   private async _onSaveCollectionRequested(event: SaveCollectionRequested): Promise<void> {
     const open = this.#openRespondent();
@@ -180,8 +201,92 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
       open,
       open.respondent.copyWith({ collections: changed }),
     );
+    this.#storedFormId = event.varrowsForm.id;
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
     await this.#store(household);
+    await this.#repository.deleteSavepoint(household.id);
+  }
+
+  /** Nothing is emitted: the savepoint matters only when the household is next opened. */
+  private async _onSavepointWriteRequested(event: SavepointWriteRequested): Promise<void> {
+    const open = this.#openRespondent();
+    if (open === undefined || event.varrowsForm.id === this.#storedFormId) return;
+    await this.#repository.saveSavepoint(
+      new Savepoint({
+        householdDatabaseId: open.household.id,
+        respondentIndex: open.index,
+        respondentName: open.respondent.name,
+        collectionIndex: this.state.selectedCollectionIndex,
+        time: new Date(),
+        varrowsForm: event.varrowsForm,
+      }),
+    );
+  }
+
+  /**
+   * Puts the saved interview, unfinished, where it was: in place of the stored interview with its
+   * id when there is one (an opened interview, or one whose store committed but whose savepoint
+   * stayed), else back at its old position, else at the end. A savepoint whose respondent has
+   * changed is never restored.
+   */
+  private async _onSavepointRestoreRequested(): Promise<void> {
+    const { savepoint, selectedRespondentIndex, selectedCollectionIndex } = this.state;
+    const household = this.#loadedHousehold();
+    if (savepoint === undefined || household === undefined) return;
+    if (!savepoint.fitsRespondentOf(household)) return;
+    const at = this.#respondentAt(savepoint.respondentIndex);
+    if (at === undefined) return;
+    const form = savepoint.varrowsForm.copyWith({ finished: false });
+    const { collections } = at.respondent;
+    const sameInterview = collections.findIndex((collection) => collection.id === form.id);
+    const oldPlace =
+      savepoint.collectionIndex === undefined
+        ? undefined
+        : restorePosition(collections, savepoint.collectionIndex);
+    const restored =
+      sameInterview >= 0
+        ? replacedAt(collections, sameInterview, form)
+        : oldPlace !== undefined
+          ? insertedAt(collections, oldPlace, form)
+          : [...collections, form];
+    const changed = this.#withRespondent(at, at.respondent.copyWith({ collections: restored }));
+    await this.#store(changed);
+    await this.#repository.deleteSavepoint(household.id);
+    this.emit(
+      new HouseholdLoaded({
+        household: changed,
+        selectedRespondentIndex,
+        selectedCollectionIndex,
+      }),
+    );
+  }
+
+  private async _onSavepointDiscardRequested(): Promise<void> {
+    const { household, savepoint, selectedRespondentIndex, selectedCollectionIndex } = this.state;
+    if (household === undefined || savepoint === undefined) return;
+    await this.#repository.deleteSavepoint(household.id);
+    this.emit(new HouseholdLoaded({ household, selectedRespondentIndex, selectedCollectionIndex }));
+  }
+
+  /** The copy is appended to the receiving respondent's collections; the open respondent stays open. */
+  private async _onCollectionDuplicateRequested(
+    event: CollectionDuplicateRequested,
+  ): Promise<void> {
+    const open = this.#openRespondent();
+    const original = open?.respondent.collections[event.index];
+    if (open === undefined || original === undefined) return;
+    if (!isPositionIn(open.respondent.collections, event.index)) return;
+    const target = this.#respondentAt(event.respondentIndex);
+    if (target === undefined) return;
+    const household = this.#withRespondent(
+      target,
+      target.respondent.copyWith({
+        collections: [...target.respondent.collections, original.duplicate()],
+      }),
+    );
+    await this.#store(household);
+    this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
+    event.onDuplicated?.(target.respondent.name);
   }
 
   private async _onDeleteCollectionRequested(event: DeleteCollectionRequested): Promise<void> {

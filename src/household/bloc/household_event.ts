@@ -82,6 +82,29 @@ export class AnthropometricsRestoreRequested {
   ) {}
 }
 
+/** Keeps `varrowsForm`, the interview being taken, as the household's savepoint. */
+export class SavepointWriteRequested {
+  constructor(readonly varrowsForm: VarrowsForm) {}
+}
+
+/** Puts the interview of the household's savepoint back into its respondent's collections. */
+export class SavepointRestoreRequested {}
+
+/** Throws the household's savepoint away. */
+export class SavepointDiscardRequested {}
+
+/**
+ * Gives the respondent at `respondentIndex` a copy of the open respondent's collection at `index`;
+ * `onDuplicated` hears the receiving respondent's name once the copy is stored.
+ */
+export class CollectionDuplicateRequested {
+  constructor(
+    readonly index: number,
+    readonly respondentIndex: number,
+    readonly onDuplicated?: (respondentName: string) => void,
+  ) {}
+}
+
 export type HouseholdEvent =
   | HouseholdOpened
   | EditHouseholdSaveRequested
@@ -96,4 +119,8 @@ export type HouseholdEvent =
   | DeleteAnthropometricsRequested
   | RespondentRestoreRequested
   | CollectionRestoreRequested
-  | AnthropometricsRestoreRequested;
+  | AnthropometricsRestoreRequested
+  | SavepointWriteRequested
+  | SavepointRestoreRequested
+  | SavepointDiscardRequested
+  | CollectionDuplicateRequested;

@@ -1,10 +1,12 @@
 import { valueEquals } from '../../api/equality';
 import type { Household } from '../../api/household';
+import type { Savepoint } from '../../api/savepoint';
 
 interface HouseholdStateFields {
   household?: Household;
   selectedRespondentIndex?: number;
   selectedCollectionIndex?: number;
+  savepoint?: Savepoint;
 }
 
 /**
@@ -21,11 +23,17 @@ export abstract class HouseholdState {
    * open and while a new one is being taken.
    */
   readonly selectedCollectionIndex: number | undefined;
+  /**
+   * An interview of this household that was not stored when the app last closed, found when the
+   * household was opened; absent once it is restored or discarded.
+   */
+  readonly savepoint: Savepoint | undefined;
 
   protected constructor(fields: HouseholdStateFields) {
     this.household = fields.household;
     this.selectedRespondentIndex = fields.selectedRespondentIndex;
     this.selectedCollectionIndex = fields.selectedCollectionIndex;
+    this.savepoint = fields.savepoint;
   }
 
   equals(other: unknown): boolean {
@@ -34,7 +42,8 @@ export abstract class HouseholdState {
       other.constructor === this.constructor &&
       valueEquals(other.household, this.household) &&
       other.selectedRespondentIndex === this.selectedRespondentIndex &&
-      other.selectedCollectionIndex === this.selectedCollectionIndex
+      other.selectedCollectionIndex === this.selectedCollectionIndex &&
+      valueEquals(other.savepoint, this.savepoint)
     );
   }
 }
@@ -50,6 +59,7 @@ export interface HouseholdLoadedOptions {
   household: Household;
   selectedRespondentIndex?: number;
   selectedCollectionIndex?: number;
+  savepoint?: Savepoint;
 }
 
 /** The household is read and may be shown and changed. */
@@ -60,8 +70,9 @@ export class HouseholdLoaded extends HouseholdState {
     household,
     selectedRespondentIndex,
     selectedCollectionIndex,
+    savepoint,
   }: HouseholdLoadedOptions) {
-    super({ household, selectedRespondentIndex, selectedCollectionIndex });
+    super({ household, selectedRespondentIndex, selectedCollectionIndex, savepoint });
   }
 }
 

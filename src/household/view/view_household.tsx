@@ -10,6 +10,7 @@ import { HouseholdLoaded, HouseholdNotFound } from '../bloc/household_state';
 import { HouseholdInfo } from './household_info';
 import { HouseholdStatusPage } from './household_status_page';
 import { RespondentsList } from './respondents_list';
+import { SavepointDialog } from './savepoint_dialog';
 import { useHousehold } from './use_household';
 
 /**
@@ -39,6 +40,7 @@ function LoadedHouseholdPage({
   onBack: () => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const { bloc, state } = useHousehold();
   const tabs = useSegmentTabs([
     {
       key: 'info',
@@ -66,6 +68,7 @@ function LoadedHouseholdPage({
           onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}
         />
       </IonContent>
+      <SavepointDialog bloc={bloc} household={household} savepoint={state.savepoint} />
     </IonPage>
   );
 }
