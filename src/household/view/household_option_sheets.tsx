@@ -2,12 +2,17 @@ import { trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
 import { OptionsSheet } from '../../widgets/options_sheet';
+import { useUndoSnackBar } from '../../widgets/undo_scope';
 import { HouseholdBloc } from '../bloc/household_bloc';
 import {
+  AnthropometricsRestoreRequested,
+  CollectionRestoreRequested,
   DeleteAnthropometricsRequested,
   DeleteCollectionRequested,
   DeleteRespondentRequested,
+  RespondentRestoreRequested,
 } from '../bloc/household_event';
+import { HouseholdLoaded } from '../bloc/household_state';
 
 export interface ListedItem {
   /** Position in its list. */
@@ -46,40 +51,75 @@ function DeleteSheet({
   );
 }
 
-/** Deletes a respondent of the household, without a further question. */
+/** The household as loaded and the respondent open in it, as they are before a deletion. */
+function loaded(bloc: HouseholdBloc) {
+  const { state } = bloc;
+  if (!(state instanceof HouseholdLoaded)) return undefined;
+  const respondentIndex = state.selectedRespondentIndex;
+  const respondent =
+    respondentIndex === undefined ? undefined : state.household.respondents[respondentIndex];
+  return { household: state.household, respondentIndex, respondent };
+}
+
+// Each sheet deletes without a further question; the snack bar then offers to undo, which puts
+// the item, as it was before the deletion, back at its position.
+
+/** Deletes a respondent of the household. */
 export function RespondentOptions(props: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
+  const showUndo = useUndoSnackBar();
   return (
     <DeleteSheet
       {...props}
       onDelete={(index) => {
+        const respondent = loaded(bloc)?.household.respondents[index];
         bloc.add(new DeleteRespondentRequested(index));
+        if (respondent === undefined) return;
+        showUndo(`Deleted ${props.item.title}`, () => {
+          bloc.add(new RespondentRestoreRequested(index, respondent));
+        });
       }}
     />
   );
 }
 
-/** Deletes a collection of the open respondent, without a further question. */
+/** Deletes a collection of the open respondent. */
 export function CollectionOptions(props: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
+  const showUndo = useUndoSnackBar();
   return (
     <DeleteSheet
       {...props}
       onDelete={(index) => {
+        const open = loaded(bloc);
+        const collection = open?.respondent?.collections[index];
         bloc.add(new DeleteCollectionRequested(index));
+        if (open?.respondentIndex === undefined || collection === undefined) return;
+        const { respondentIndex } = open;
+        showUndo(`Deleted ${props.item.title}`, () => {
+          bloc.add(new CollectionRestoreRequested(respondentIndex, index, collection));
+        });
       }}
     />
   );
 }
 
-/** Deletes an anthropometric record of the open respondent, without a further question. */
+/** Deletes an anthropometric record of the open respondent. */
 export function AnthropometricsOptions(props: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
+  const showUndo = useUndoSnackBar();
   return (
     <DeleteSheet
       {...props}
       onDelete={(index) => {
+        const open = loaded(bloc);
+        const record = open?.respondent?.anthropometrics[index];
         bloc.add(new DeleteAnthropometricsRequested(index));
+        if (open?.respondentIndex === undefined || record === undefined) return;
+        const { respondentIndex } = open;
+        showUndo(`Deleted ${props.item.title}`, () => {
+          bloc.add(new AnthropometricsRestoreRequested(respondentIndex, index, record));
+        });
       }}
     />
   );
