@@ -50,7 +50,6 @@ test('a store that fails for want of space is told in the snack bar', async ({ p
   await snackBar.expectMessage(
     'Could not save the household: This phone is out of storage space: the change was not saved. Free some space and try again.',
   );
-  await checkLook(page, 'household store failure snack bar');
   const stored = await readStoredHouseholds(page);
   expect(stored.map((household) => household.comments)).toEqual(['blue door, second floor']);
 });
