@@ -5,6 +5,7 @@ import { createServer } from 'vite';
 import { measureStartUp } from './start_up.mjs';
 import { measureInterview } from './interview.mjs';
 import { measureRecipeTyping } from './recipes_typing.mjs';
+import { measureHouseholdsList } from './households_list.mjs';
 
 function printSection(title, figures) {
   console.log(`\n${title}`);
@@ -27,6 +28,11 @@ if (!only || only === 'recipes') {
   // Unindented: each figure line ends in its bare number.
   console.log('\nRecipe pages (production build, Chromium)');
   for (const line of await measureRecipeTyping()) console.log(line);
+}
+
+if (!only || only === 'households') {
+  console.log('\nHouseholds tab (production build, Chromium)');
+  for (const line of await measureHouseholdsList()) console.log(line);
 }
 
 // Benchmarks of logic are TypeScript modules exporting `run()`; Vite loads them in Node.

@@ -51,6 +51,8 @@ export function preloadSnackBar(): void {
 }
 
 let current: HTMLIonToastElement | undefined;
+/** The action of the snack bar showing, so that its owner can hide just that bar. */
+let currentAction: SnackBarAction | undefined;
 let queue: Promise<void> = Promise.resolve();
 
 /**
@@ -66,6 +68,7 @@ export function showSnackBar(
     await defineToast();
     const previous = current;
     current = undefined;
+    currentAction = undefined;
     if (previous) await previous.dismiss().catch(() => false);
     const toast = await toastController.create({
       message,
@@ -76,8 +79,11 @@ export function showSnackBar(
       buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
     });
     current = toast;
+    currentAction = action;
     void toast.onDidDismiss().then(() => {
-      if (current === toast) current = undefined;
+      if (current !== toast) return;
+      current = undefined;
+      currentAction = undefined;
     });
     await toast.present();
   });
@@ -86,11 +92,16 @@ export function showSnackBar(
   });
 }
 
-/** Hides the snack bar that is showing, if any. */
-export function hideSnackBar(): Promise<void> {
+/**
+ * Hides the snack bar that is showing, if any; given an action, only while the bar showing is the
+ * one with that action (a later bar of someone else stays).
+ */
+export function hideSnackBar(action?: SnackBarAction): Promise<void> {
   queue = queue.then(async () => {
+    if (action !== undefined && currentAction !== action) return;
     const previous = current;
     current = undefined;
+    currentAction = undefined;
     if (previous) await previous.dismiss().catch(() => false);
   });
   return queue.catch((error: unknown) => {
@@ -98,7 +109,14 @@ export function hideSnackBar(): Promise<void> {
   });
 }
 
-/** The snack bar of a deletion: `message`, with "Undo" for as long as it may be undone. */
-export function showUndoSnackBar(message: string, onUndo: () => void): Promise<void> {
-  return showSnackBar(message, undoSnackBarDuration, { text: 'Undo', onSelect: onUndo });
+/**
+ * The snack bar of a deletion: `message`, with "Undo" for as long as it may be undone. A caller
+ * that may need to hide this very bar later passes its own `action` and hides by it.
+ */
+export function showUndoSnackBar(
+  message: string,
+  onUndo: () => void,
+  action: SnackBarAction = { text: 'Undo', onSelect: onUndo },
+): Promise<void> {
+  return showSnackBar(message, undoSnackBarDuration, action);
 }

@@ -3,13 +3,18 @@ import { useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { OptionsSheet } from '../../widgets/options_sheet';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { useUndoSnackBar } from '../../widgets/undo_scope';
 import { HouseholdBloc } from '../bloc/household_bloc';
 import {
+  AnthropometricsRestoreRequested,
   CollectionDuplicateRequested,
+  CollectionRestoreRequested,
   DeleteAnthropometricsRequested,
   DeleteCollectionRequested,
   DeleteRespondentRequested,
+  RespondentRestoreRequested,
 } from '../bloc/household_event';
+import { HouseholdLoaded } from '../bloc/household_state';
 
 export interface ListedItem {
   /** Position in its list. */
@@ -48,14 +53,33 @@ function DeleteSheet({
   );
 }
 
-/** Deletes a respondent of the household, without a further question. */
+/** The household as loaded and the respondent open in it, as they are before a deletion. */
+function loaded(bloc: HouseholdBloc) {
+  const { state } = bloc;
+  if (!(state instanceof HouseholdLoaded)) return undefined;
+  const respondentIndex = state.selectedRespondentIndex;
+  const respondent =
+    respondentIndex === undefined ? undefined : state.household.respondents[respondentIndex];
+  return { household: state.household, respondentIndex, respondent };
+}
+
+// Each sheet deletes without a further question; the snack bar then offers to undo, which puts
+// the item, as it was before the deletion, back at its position.
+
+/** Deletes a respondent of the household. */
 export function RespondentOptions(props: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
+  const showUndo = useUndoSnackBar();
   return (
     <DeleteSheet
       {...props}
       onDelete={(index) => {
+        const respondent = loaded(bloc)?.household.respondents[index];
         bloc.add(new DeleteRespondentRequested(index));
+        if (respondent === undefined) return;
+        showUndo(`Deleted ${props.item.title}`, () => {
+          bloc.add(new RespondentRestoreRequested(index, respondent));
+        });
       }}
     />
   );
@@ -63,11 +87,12 @@ export function RespondentOptions(props: OptionsProps): ReactNode {
 
 /**
  * Duplicates a collection of the open respondent to a respondent chosen from a second sheet, or
- * deletes it without a further question.
+ * deletes it without a further question and offers to undo that.
  */
 export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
   const respondents = useBlocState(bloc).household?.respondents ?? [];
+  const showUndo = useUndoSnackBar();
   const [choosing, setChoosing] = useState(false);
   return (
     <>
@@ -87,7 +112,14 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
             label: 'Delete',
             icon: trashOutline,
             onSelect: () => {
+              const open = loaded(bloc);
+              const collection = open?.respondent?.collections[item.index];
               bloc.add(new DeleteCollectionRequested(item.index));
+              if (open?.respondentIndex === undefined || collection === undefined) return;
+              const { respondentIndex } = open;
+              showUndo(`Deleted ${item.title}`, () => {
+                bloc.add(new CollectionRestoreRequested(respondentIndex, item.index, collection));
+              });
             },
           },
         ]}
@@ -114,14 +146,22 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
   );
 }
 
-/** Deletes an anthropometric record of the open respondent, without a further question. */
+/** Deletes an anthropometric record of the open respondent. */
 export function AnthropometricsOptions(props: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
+  const showUndo = useUndoSnackBar();
   return (
     <DeleteSheet
       {...props}
       onDelete={(index) => {
+        const open = loaded(bloc);
+        const record = open?.respondent?.anthropometrics[index];
         bloc.add(new DeleteAnthropometricsRequested(index));
+        if (open?.respondentIndex === undefined || record === undefined) return;
+        const { respondentIndex } = open;
+        showUndo(`Deleted ${props.item.title}`, () => {
+          bloc.add(new AnthropometricsRestoreRequested(respondentIndex, index, record));
+        });
       }}
     />
   );

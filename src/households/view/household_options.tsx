@@ -1,22 +1,25 @@
 import { trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import type { Household } from '../../api/household';
 import { BlocProvider, useBloc, useValue } from '../../bloc/react';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { OptionsSheet } from '../../widgets/options_sheet';
+import { showUndoSnackBar } from '../../widgets/snack_bar';
 import { HouseholdsBloc } from '../bloc/households_bloc';
-import { HouseholdDeleteRequested } from '../bloc/households_event';
+import { HouseholdDeleteRequested, HouseholdRestoreRequested } from '../bloc/households_event';
 
 interface HouseholdOptionsProps {
-  /** The household's database id. */
-  id: number;
-  householdId: string;
+  /** The household as listed, with everything in it. */
+  household: Household;
   isOpen: boolean;
   onClose: () => void;
 }
 
 /**
  * What can be done with one listed household: delete it, without a further question. The sheet
- * deletes through a holder of its own; the list hears of it through the database watch.
+ * deletes through a holder of its own; the list hears of it through the database watch. The snack
+ * bar then offers to undo, which may come after the sheet and even the tab are gone, so it stores
+ * the household back whole through a holder made for that alone.
  */
 export function HouseholdOptions(props: HouseholdOptionsProps): ReactNode {
   const database = useValue(DatabaseRepository);
@@ -27,24 +30,26 @@ export function HouseholdOptions(props: HouseholdOptionsProps): ReactNode {
   );
 }
 
-function HouseholdOptionsSheet({
-  id,
-  householdId,
-  isOpen,
-  onClose,
-}: HouseholdOptionsProps): ReactNode {
+function HouseholdOptionsSheet({ household, isOpen, onClose }: HouseholdOptionsProps): ReactNode {
   const bloc = useBloc(HouseholdsBloc);
+  const database = useValue(DatabaseRepository);
   return (
     <OptionsSheet
       isOpen={isOpen}
-      title={householdId}
+      title={household.householdId}
       onClose={onClose}
       actions={[
         {
           label: 'Delete',
           icon: trashOutline,
           onSelect: () => {
-            bloc.add(new HouseholdDeleteRequested(id));
+            bloc.add(new HouseholdDeleteRequested(household.id));
+            void showUndoSnackBar(`Deleted ${household.householdId}`, () => {
+              const restorer = new HouseholdsBloc(database);
+              restorer.add(new HouseholdRestoreRequested(household));
+              // Closing waits for the restore to end.
+              void restorer.close();
+            });
           },
         },
       ]}

@@ -1,0 +1,154 @@
+// Timings of the Households tab against the production build, with 200 households (4 respondents
+// x 3 interviews x 15 foods with recipe copies each) stored in the app's database beforehand.
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+import { findBrowser } from '../scripts/find_browser.mjs';
+import { median, startPreview } from '../scripts/preview_server.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 4175);
+const url = `http://localhost:${port}/`;
+const householdCount = 200;
+const runs = 5;
+
+/** The stored form of the sample household, made by the app's own code in Node. */
+async function storedSample() {
+  const vite = await createServer({
+    configFile: false,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const samples = await vite.ssrLoadModule('/src/test_support/sample_households.ts');
+    const schema = await vite.ssrLoadModule('/src/repository/database_schema.ts');
+    const household = samples.sampleHousehold('HH-0', {
+      respondents: 4,
+      interviewsPerRespondent: 3,
+      foodItemsPerInterview: 15,
+      ingredientsPerRecipe: 3,
+      probesPerRecipe: 2,
+    });
+    return JSON.parse(JSON.stringify(schema.toStoredHousehold(household)));
+  } finally {
+    await vite.close();
+  }
+}
+
+/** Writes the households straight into the app's database; the app reads them after a reload. */
+async function seedHouseholds(page, template) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Submit' }).waitFor();
+  await page.evaluate(
+    async ({ template, count }) => {
+      const settle = (request) =>
+        new Promise((resolve, reject) => {
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(new Error(String(request.error)));
+        });
+      const database = await settle(indexedDB.open('mensara'));
+      const writing = database.transaction('Household', 'readwrite');
+      const table = writing.objectStore('Household');
+      for (let index = 0; index < count; index++) {
+        const householdId = `HH-${String(index + 1).padStart(8, '0')}`;
+        table.add({ ...structuredClone(template), householdId });
+      }
+      await new Promise((resolve, reject) => {
+        writing.oncomplete = resolve;
+        writing.onerror = () => reject(new Error('could not store the households'));
+      });
+      database.close();
+    },
+    { template, count: householdCount },
+  );
+  await page.reload();
+}
+
+/** Taps the tab and resolves with the time until `count` household cards are shown. */
+async function timeTab(page, count) {
+  const started = Date.now();
+  await page.getByRole('tab', { name: 'Households' }).click();
+  await page
+    .locator('.households-list .list-card')
+    .nth(count - 1)
+    .waitFor();
+  return Date.now() - started;
+}
+
+/** Fills the creation page for `householdId`, then times the save until its card is listed. */
+async function timeCreation(page, householdId) {
+  await page.getByRole('button', { name: 'New household' }).click();
+  const field = (label) => page.getByRole('textbox', { name: label, exact: true });
+  await field('Household ID').fill(householdId);
+  await field('Sensitization Date').click();
+  const today = new Date();
+  const picker = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
+  await picker
+    .locator(
+      `.calendar-day[data-month="${today.getMonth() + 1}"][data-day="${today.getDate()}"]:not([disabled])`,
+    )
+    .first()
+    .click();
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'Refresh location' }).click();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-input')).some(
+      (input) => input.label === 'Location' && input.value,
+    ),
+  );
+  const card = page.locator('.households-list .list-card').filter({ hasText: householdId });
+  const started = Date.now();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await card.waitFor();
+  const took = Date.now() - started;
+  // The creation page has gone: the next run starts from the list.
+  await page.getByRole('button', { name: 'New household' }).waitFor();
+  return took;
+}
+
+export async function measureHouseholdsList() {
+  const template = await storedSample();
+  const server = await startPreview(port);
+  const browser = await chromium.launch({ executablePath: findBrowser() });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      serviceWorkers: 'block',
+      permissions: ['geolocation'],
+      geolocation: { latitude: 12.97, longitude: 77.59 },
+    });
+    const page = await context.newPage();
+    await seedHouseholds(page, template);
+    await page.getByLabel('Employee Name').fill('Asha Rao');
+    await page.getByLabel('Employee ID').fill('E17');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('tab', { name: 'Surveys' }).waitFor();
+    const firstRead = await timeTab(page, householdCount);
+
+    const creations = [];
+    for (let run = 0; run < runs; run++) {
+      creations.push(await timeCreation(page, `NEW-${String(run + 1).padStart(6, '0')}`));
+    }
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const reopenings = [];
+    for (let run = 0; run < runs; run++) {
+      await page.getByRole('tab', { name: 'Surveys' }).click();
+      await page.getByRole('button', { name: 'New survey' }).waitFor();
+      reopenings.push(await timeTab(page, householdCount + runs));
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    return [
+      `households: store one and refresh the list at 200 households (ms, median of ${runs}): ${median(creations)}`,
+      `households: reopen the Households tab at 200 households, 4x CPU (ms, median of ${runs}): ${median(reopenings)}`,
+      `households: first read of the Households tab at 200 households, from the tap on the tab to the last card shown (ms): ${firstRead}`,
+      `  store and refresh runs: ${creations.join(', ')} ms; reopening runs: ${reopenings.join(', ')} ms`,
+    ];
+  } finally {
+    await browser.close();
+    server.kill();
+  }
+}
