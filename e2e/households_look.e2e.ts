@@ -129,8 +129,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await households.selectTab('Nutrition');
     await check('respondent-nutrition');
     await sheet('No date', 'collection-options');
-    await households.openFromFloatingButton('Collection');
-    await check('collection-placeholder');
+    await households.openFromFloatingButton('Information');
+    await check('new-collection');
     await back('Meena Kumari');
     await households.selectTab('Anthropometry');
     await check('respondent-anthropometry');

@@ -48,7 +48,7 @@ test('a new respondent: empty lists, the floating button of each tab, and a body
   await expect(page.getByText('No collections')).toBeVisible();
   await expect(households.floatingButton).toHaveAccessibleName('New collection');
   await households.floatingButton.click();
-  await expect(page.getByText('Interviews are not available yet.')).toBeVisible();
+  await expect(households.title('Information')).toBeVisible();
   await page.goBack();
   await households.settledOn('Meena Kumari');
 
@@ -111,7 +111,7 @@ test('collections show their date, outcome and state; editing the phone number k
       '2026-03-10 / Complete interview / Finished',
     ]);
   await households.card('2026-03-10').click();
-  await expect(page.getByText('Interviews are not available yet.')).toBeVisible();
+  await expect(households.title('Information')).toBeVisible();
   await page.goBack();
   await households.settledOn('Meena Kumari');
 
