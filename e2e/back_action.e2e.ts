@@ -31,6 +31,9 @@ test('back with the options sheet open closes the sheet only', async ({ page }) 
 test('on the creation page after an edit, back asks; back again keeps the typed values', async ({
   page,
 }) => {
+  const historyDepth = () =>
+    page.evaluate(() => (history.state as { mensaraDepth?: number } | null)?.mensaraDepth);
+  const listDepth = await historyDepth();
   await surveys.openCreation();
   await surveys.fill({ surveyId: 'DRAFT', comments: 'Half typed' });
   const dialog = surveys.leaveDialog();
@@ -50,10 +53,18 @@ test('on the creation page after an edit, back asks; back again keeps the typed 
   await dialog.getByRole('button', { name: 'Yes' }).click();
   await expect(surveys.title('Create survey')).toHaveCount(0);
   await expect(surveys.emptyList).toBeVisible();
+  // Leaving the page moves the browser's history back; a person taps on once it has settled.
+  await expect.poll(historyDepth).toBe(listDepth);
 
   // The history the dialogs used is given back: a new form is guarded by back as before.
   await surveys.openCreation();
+  // The form's history entry is pushed once its page has slid in.
+  await expect.poll(historyDepth).toBe((listDepth ?? 0) + 1);
   await surveys.fill({ name: 'Second draft' });
+  // Let the page draw the typed text before the back gesture, as a person's hand would.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   await page.goBack();
   await expect(dialog).toBeVisible();
   await page.goBack();
