@@ -10,7 +10,7 @@ import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { writeFailureText } from '../../widgets/write_failure_text';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveySaveRequested } from '../bloc/surveys_event';
-import { CreateSurveyScreen } from './create_survey_screen';
+import { CreateSurveyScreen } from './create_survey_page';
 import { SurveysHelpPage } from './surveys_help_page';
 import { SurveysView } from './surveys_view';
 import { useSurveyImport } from './use_survey_import';

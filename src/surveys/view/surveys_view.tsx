@@ -6,7 +6,7 @@ import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyOptions } from './survey_options';
-import { ViewSurveyScreen } from './view_survey_screen';
+import { ViewSurveyScreen } from './view_survey_page';
 import './surveys.css';
 
 /** The listed surveys, one card each; a tap opens one, a long press offers to delete it. */
