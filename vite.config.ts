@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking';
+import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 
 interface PackageJson {
   version: string;

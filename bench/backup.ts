@@ -4,9 +4,10 @@
 import { Survey } from '../src/api/survey';
 import { readBackup, writeBackup } from '../src/import_export/bloc/backup_file';
 import { sampleHousehold, sampleRecipe } from '../src/test_support/sample_households';
+import { sized, timed } from './support.mjs';
 
-const households = 500;
-const rounds = 5;
+const households = sized(500, 5);
+const rounds = sized(5);
 const sizes = {
   respondents: 2,
   interviewsPerRespondent: 3,
@@ -14,22 +15,6 @@ const sizes = {
   ingredientsPerRecipe: 3,
   probesPerRecipe: 2,
 };
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function time<T>(task: () => T): { ms: number; result: T } {
-  const times: number[] = [];
-  let result = task();
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    result = task();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), result };
-}
 
 export async function run(): Promise<Record<string, string | number>> {
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -42,16 +27,16 @@ export async function run(): Promise<Record<string, string | number>> {
     ),
     recipes: Array.from({ length: 200 }, () => sampleRecipe(3, 2)),
   };
-  const written = time(() => writeBackup(contents));
-  const read = time(() => readBackup(written.result));
+  const written = timed(() => writeBackup(contents), rounds);
+  const read = timed(() => readBackup(written.result), rounds);
   const interviews = households * sizes.respondents * sizes.interviewsPerRespondent;
   return {
     households,
     interviews,
     'food items': interviews * sizes.foodItemsPerInterview,
     'file size (MB)': Number((written.result.length / 1e6).toFixed(1)),
-    'write (ms, median of 5)': Number(written.ms.toFixed(0)),
-    'read and check (ms, median of 5)': Number(read.ms.toFixed(0)),
+    [`write (ms, median of ${rounds})`]: Number(written.ms.toFixed(0)),
+    [`read and check (ms, median of ${rounds})`]: Number(read.ms.toFixed(0)),
     'households read back': read.result.households.length,
   };
 }

@@ -6,12 +6,13 @@ import { combineMeasurements, Measurement } from '../src/api/measurement';
 import { Recipe } from '../src/api/recipe';
 import { formatSensitizationDate } from '../src/api/text_format';
 import { FoodItem, VarrowsForm } from '../src/api/varrows_form';
+import { median, sized } from './support.mjs';
 
-const households = 1_000;
+const households = sized(1_000, 5);
 const respondentsPerHousehold = 2;
 const interviewsPerRespondent = 5;
 const foodItemsPerInterview = 10;
-const rounds = 7;
+const rounds = sized(7);
 
 function hex(seed: number): string {
   return seed.toString(16).padStart(8, '0');
@@ -148,11 +149,6 @@ function plainJoin(rows: readonly string[][]): string {
   return rows.map((row) => row.join(',')).join('\n') + '\n';
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
 function time(task: () => string): { ms: number; text: string } {
   const times: number[] = [];
   let text = '';
@@ -178,8 +174,8 @@ export async function run(): Promise<Record<string, string | number>> {
     interviews: households * respondentsPerHousehold * interviewsPerRespondent,
     lines: rows.length,
     'text size (MB)': Number((writer.text.length / 1e6).toFixed(1)),
-    'writer (ms, median of 7)': Number(writer.ms.toFixed(1)),
-    'plain Array.join floor (ms, median of 7)': Number(floor.ms.toFixed(1)),
+    [`writer (ms, median of ${rounds})`]: Number(writer.ms.toFixed(1)),
+    [`plain Array.join floor (ms, median of ${rounds})`]: Number(floor.ms.toFixed(1)),
     'writer / floor': Number((writer.ms / floor.ms).toFixed(2)),
     'same text': writer.text === floor.text ? 'yes' : 'NO',
   };

@@ -1,14 +1,10 @@
 // Timings of the Households tab against the production build, with 200 households (4 respondents
 // x 3 interviews x 15 foods with recipe copies each) stored in the app's database beforehand.
-import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
-import { findBrowser } from '../scripts/find_browser.mjs';
-import { median, startPreview } from '../scripts/preview_server.mjs';
+import { benchUrl as url, median, phoneContext, sized, withServedBuild } from './support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4175);
-const url = `http://localhost:${port}/`;
-const householdCount = 200;
-const runs = 5;
+const householdCount = sized(200, 5);
+const runs = sized(5);
 
 /** The stored form of the sample household, made by the app's own code in Node. */
 async function storedSample() {
@@ -109,12 +105,8 @@ async function timeCreation(page, householdId) {
 
 export async function measureHouseholdsList() {
   const template = await storedSample();
-  const server = await startPreview(port);
-  const browser = await chromium.launch({ executablePath: findBrowser() });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
+  return withServedBuild(async (browser) => {
+    const context = await phoneContext(browser, {
       permissions: ['geolocation'],
       geolocation: { latitude: 12.97, longitude: 77.59 },
     });
@@ -142,13 +134,10 @@ export async function measureHouseholdsList() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     return [
-      `households: store one and refresh the list at 200 households (ms, median of ${runs}): ${median(creations)}`,
-      `households: reopen the Households tab at 200 households, 4x CPU (ms, median of ${runs}): ${median(reopenings)}`,
-      `households: first read of the Households tab at 200 households, from the tap on the tab to the last card shown (ms): ${firstRead}`,
+      `households: store one and refresh the list at ${householdCount} households (ms, median of ${runs}): ${median(creations)}`,
+      `households: reopen the Households tab at ${householdCount} households, 4x CPU (ms, median of ${runs}): ${median(reopenings)}`,
+      `households: first read of the Households tab at ${householdCount} households, from the tap on the tab to the last card shown (ms): ${firstRead}`,
       `  store and refresh runs: ${creations.join(', ')} ms; reopening runs: ${reopenings.join(', ')} ms`,
     ];
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }

@@ -1,13 +1,18 @@
 // Input-to-paint timings of the interview pages with 30 foods, in Chromium at 4x CPU slowdown,
 // against the production build. The interview is set up through the app's own pages.
-import { chromium, expect } from '@playwright/test';
-import { findBrowser } from '../scripts/find_browser.mjs';
-import { median, startPreview } from '../scripts/preview_server.mjs';
+import { expect } from '@playwright/test';
+import {
+  benchUrl as url,
+  median,
+  observeEvents,
+  phoneContext,
+  sized,
+  timeInputs,
+  withServedBuild,
+} from './support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4175);
-const url = `http://localhost:${port}/`;
-const foods = 30;
-const trials = 20;
+const foods = sized(30, 4);
+const trials = sized(20);
 
 /** Picks `option` in the drop-down labelled `label` (Ionic's alert of radio buttons). */
 async function choose(page, label, option) {
@@ -29,6 +34,16 @@ async function settle(page, title) {
       [...document.querySelectorAll('ion-title')].filter((element) => element.checkVisibility())
         .length === 1,
   );
+}
+
+/** A tab under the title of the household or respondent page (the covered page's are hidden). */
+function householdTab(page, label) {
+  return page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
+}
+
+/** The round floating button of the household and respondent pages. */
+function floatingButton(page, label) {
+  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
 }
 
 /** Logs in, makes a survey, a household and a respondent, and opens a new interview. */
@@ -60,21 +75,15 @@ async function openNewInterview(page) {
   await page.getByRole('button', { name: 'Save' }).click();
   await page.locator('.list-card').filter({ hasText: 'HH-0000001' }).click();
   await settle(page, 'HH-0000001');
-  await page.locator('ion-segment-button').filter({ hasText: 'Respondents' }).click();
-  await page
-    .locator('ion-fab-button[aria-label="Add respondent"]')
-    .filter({ visible: true })
-    .click();
+  await householdTab(page, 'Respondents').click();
+  await floatingButton(page, 'Add respondent').click();
   await page.getByRole('textbox', { name: 'Respondent Name' }).fill('Meena Devi');
   await page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.locator('.list-card').filter({ hasText: 'Meena Devi' }).click();
   await settle(page, 'Meena Devi');
-  await page.locator('ion-segment-button').filter({ hasText: 'Nutrition' }).click();
-  await page
-    .locator('ion-fab-button[aria-label="New collection"]')
-    .filter({ visible: true })
-    .click();
+  await householdTab(page, 'Nutrition').click();
+  await floatingButton(page, 'New collection').click();
   await settle(page, 'Information');
 
   await choose(page, 'Survey ID', 'SV-2026');
@@ -99,53 +108,9 @@ async function addFoods(page, count) {
   }
 }
 
-/** Starts collecting the browser's Event Timing entries of one event type. */
-async function observeEvents(page, type) {
-  await page.evaluate((name) => {
-    const seen = [];
-    window.__eventDurations = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === name) seen.push(entry.duration);
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  }, type);
-}
-
-/**
- * Runs `act` `times` times; each run counts as the duration of its Event Timing entry (from the
- * input to the next paint), or 16 ms when the browser reports none (it reports only events of
- * 16 ms or more).
- */
-async function timeInputs(page, times, act) {
-  const durations = [];
-  for (let run = 0; run < times; run++) {
-    const before = await page.evaluate(() => window.__eventDurations.length);
-    await act(run);
-    const entry = await page.evaluate(
-      (count) =>
-        new Promise((resolve) => {
-          const started = performance.now();
-          const poll = () => {
-            const seen = window.__eventDurations;
-            if (seen.length > count) resolve(seen[count]);
-            else if (performance.now() - started > 1000) resolve(undefined);
-            else requestAnimationFrame(poll);
-          };
-          requestAnimationFrame(poll);
-        }),
-      before,
-    );
-    durations.push(entry ?? 16);
-  }
-  return durations;
-}
-
 export async function measureInterview() {
-  const server = await startPreview(port);
-  const browser = await chromium.launch({ executablePath: findBrowser() });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
+  return withServedBuild(async (browser) => {
+    const context = await phoneContext(browser, {
       locale: 'en-US',
       permissions: ['geolocation'],
       geolocation: { latitude: 12.97, longitude: 77.59 },
@@ -154,9 +119,10 @@ export async function measureInterview() {
     await openNewInterview(page);
     await addFoods(page, foods);
     const cdp = await context.newCDPSession(page);
+    const middle = Math.floor(foods / 2);
 
     // A keystroke in the name of the food in the middle of the list.
-    const name = page.getByRole('textbox', { name: 'Food name' }).nth(foods / 2);
+    const name = page.getByRole('textbox', { name: 'Food name' }).nth(middle);
     await name.click();
     await page.keyboard.press('End');
     await observeEvents(page, 'keydown');
@@ -167,10 +133,7 @@ export async function measureInterview() {
     // A tap on a confirmation row of the fourth pass, confirming and unconfirming in turn.
     await page.getByRole('tab', { name: 'Fourth', exact: true }).click();
     await settle(page, 'Fourth Pass');
-    const row = page
-      .locator('ion-card.food-item-card')
-      .nth(foods / 2)
-      .locator('.confirmation-row');
+    const row = page.locator('ion-card.food-item-card').nth(middle).locator('.confirmation-row');
     await row.scrollIntoViewIfNeeded();
     const box = await row.boundingBox();
     await observeEvents(page, 'pointerup');
@@ -181,11 +144,8 @@ export async function measureInterview() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
     return [
-      `interview: type one character in a food name with 30 foods, 4x CPU (ms, median of 20): ${median(typing)}`,
-      `interview: confirm one food on the fourth pass with 30 foods, 4x CPU (ms, median of 20): ${median(confirming)}`,
+      `interview: type one character in a food name with ${foods} foods, 4x CPU (ms, median of ${trials}): ${median(typing)}`,
+      `interview: confirm one food on the fourth pass with ${foods} foods, 4x CPU (ms, median of ${trials}): ${median(confirming)}`,
     ];
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }

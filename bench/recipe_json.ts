@@ -11,13 +11,14 @@ import {
   ProbeOption,
   Recipe,
 } from '../src/api/recipe';
+import { sized, timed } from './support.mjs';
 
-const recipes = 1_000;
+const recipes = sized(1_000, 5);
 const ingredientsPerRecipe = 10;
 const measurementsPerIngredient = 2;
 const probesPerRecipe = 5;
 const optionsPerProbe = 3;
-const rounds = 7;
+const rounds = sized(7);
 
 function uuid(seed: number, kind: number): string {
   return `${seed.toString(16).padStart(8, '0')}-${kind.toString(16).padStart(4, '0')}-4000-8000-000000000000`;
@@ -82,39 +83,23 @@ function parseAllLevels(text: string): unknown {
   return JSON.parse(text, reviver);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function time<T>(task: () => T): { ms: number; result: T } {
-  const times: number[] = [];
-  let result = task();
-  for (let round = 0; round < rounds; round++) {
-    const start = performance.now();
-    result = task();
-    times.push(performance.now() - start);
-  }
-  return { ms: median(times), result };
-}
-
 export async function run(): Promise<Record<string, string | number>> {
   // Let the runner's pending work (module loading, its server) settle before timing.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const catalogue = Array.from({ length: recipes }, (_, seed) => recipe(seed));
-  const encode = time(() => jsonEncodeRecipes(catalogue));
+  const encode = timed(() => jsonEncodeRecipes(catalogue), rounds);
   const text = encode.result;
-  const decode = time(() => jsonDecodeRecipes(text));
-  const floor = time(() => parseAllLevels(text));
+  const decode = timed(() => jsonDecodeRecipes(text), rounds);
+  const floor = timed(() => parseAllLevels(text), rounds);
   const same =
     decode.result.length === catalogue.length &&
     decode.result.every((r, i) => r.equals(catalogue[i]));
   return {
     recipes,
     'text size (MB)': Number((text.length / 1e6).toFixed(2)),
-    'encode (ms, median of 7)': Number(encode.ms.toFixed(1)),
-    'decode (ms, median of 7)': Number(decode.ms.toFixed(1)),
-    'untyped JSON.parse of all levels (ms, median of 7)': Number(floor.ms.toFixed(1)),
+    [`encode (ms, median of ${rounds})`]: Number(encode.ms.toFixed(1)),
+    [`decode (ms, median of ${rounds})`]: Number(decode.ms.toFixed(1)),
+    [`untyped JSON.parse of all levels (ms, median of ${rounds})`]: Number(floor.ms.toFixed(1)),
     'decode / untyped parse': Number((decode.ms / floor.ms).toFixed(2)),
     'decoded equals encoded': same ? 'yes' : 'NO',
   };

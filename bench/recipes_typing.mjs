@@ -1,12 +1,18 @@
 // Keystroke and drop-down timings of the recipe pages, in Chromium at 4x CPU slowdown, against
 // the production build with a catalogue of 200 recipes stored before the app opens.
-import { chromium } from '@playwright/test';
-import { findBrowser } from '../scripts/find_browser.mjs';
-import { median, startPreview } from '../scripts/preview_server.mjs';
+import {
+  benchUrl as url,
+  median,
+  observeEvents,
+  phoneContext,
+  sized,
+  timeInputs,
+  withServedBuild,
+} from './support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4175);
-const url = `http://localhost:${port}/`;
-const keystrokes = 20;
+const keystrokes = sized(20);
+const recipeCount = sized(200, 3);
+const openingRuns = sized(5);
 
 function measurement(method, unit, value, id) {
   return { measurementMethod: method, measurementUnit: unit, measurementValue: value, id };
@@ -81,54 +87,23 @@ async function seedCatalogue(page, count) {
   await page.reload();
 }
 
-/** Starts collecting the browser's Event Timing entries of the given event type. */
-async function observeEvents(page, type) {
-  await page.evaluate((name) => {
-    const seen = [];
-    window.__eventDurations = seen;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) if (entry.name === name) seen.push(entry.duration);
-    }).observe({ type: 'event', durationThreshold: 16, buffered: false });
-  }, type);
+/** Presses `key` `times` times; the input-to-paint duration of each press. */
+function timeKeystrokes(page, key, times) {
+  return timeInputs(page, times, () => page.keyboard.press(key));
 }
 
-/**
- * Presses `key` `times` times; each press counts as the duration of its Event Timing entry (from
- * the key event to the next paint), or 16 ms when the browser reports none (it reports only
- * events of 16 ms or more).
- */
-async function timeKeystrokes(page, key, times) {
-  const durations = [];
-  for (let press = 0; press < times; press++) {
-    const before = await page.evaluate(() => window.__eventDurations.length);
-    await page.keyboard.press(key);
-    const entry = await page.evaluate(
-      (count) =>
-        new Promise((resolve) => {
-          const started = performance.now();
-          const poll = () => {
-            const seen = window.__eventDurations;
-            if (seen.length > count) resolve(seen[count]);
-            else if (performance.now() - started > 1000) resolve(undefined);
-            else requestAnimationFrame(poll);
-          };
-          requestAnimationFrame(poll);
-        }),
-      before,
-    );
-    durations.push(entry ?? 16);
-  }
-  return durations;
-}
-
-/** Opens recipe 100 of a 200-recipe catalogue with the cursor at the end of its name. */
+/** Opens the middle recipe of the catalogue with the cursor at the end of its name. */
 async function openRecipeName(page) {
-  await seedCatalogue(page, 200);
+  await seedCatalogue(page, recipeCount);
   await page.getByLabel('Employee Name').fill('Asha Rao');
   await page.getByLabel('Employee ID').fill('E17');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('tab', { name: 'Recipes' }).click();
-  await page.locator('.list-card').filter({ hasText: 'Recipe 100' }).first().click();
+  await page
+    .locator('.list-card')
+    .filter({ hasText: `Recipe ${Math.ceil(recipeCount / 2)}` })
+    .first()
+    .click();
   const name = page.getByRole('textbox', { name: 'Recipe Name', exact: true });
   await name.waitFor();
   await name.click();
@@ -138,13 +113,8 @@ async function openRecipeName(page) {
 export const seedForProfile = openRecipeName;
 
 export async function measureRecipeTyping() {
-  const server = await startPreview(port);
-  const browser = await chromium.launch({ executablePath: findBrowser() });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
+  return withServedBuild(async (browser) => {
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await openRecipeName(page);
 
@@ -165,7 +135,7 @@ export async function measureRecipeTyping() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const openings = [];
     const list = page.getByRole('listbox', { name: 'Ingredients' });
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < openingRuns; run++) {
       const started = Date.now();
       await picker.click();
       await list.getByRole('option').first().waitFor();
@@ -180,14 +150,11 @@ export async function measureRecipeTyping() {
     const searching = await timeKeystrokes(page, 'a', keystrokes);
 
     return [
-      `recipes: type one character in a recipe name with 200 recipes, 4x CPU (ms, median of ${keystrokes}): ${median(typing)}`,
-      `recipes: open the ingredient name list (543 names), 4x CPU (ms, median of 5): ${median(openings)}`,
+      `recipes: type one character in a recipe name with ${recipeCount} recipes, 4x CPU (ms, median of ${keystrokes}): ${median(typing)}`,
+      `recipes: open the ingredient name list (543 names), 4x CPU (ms, median of ${openingRuns}): ${median(openings)}`,
       `recipes: type one character in the ingredient name search, 4x CPU (ms, median of ${keystrokes}): ${median(searching)}`,
       `  keystroke durations in the recipe name (Event Timing, keydown to next paint; none reported counts as 16): ${typing.join(', ')} ms`,
       `  keystroke durations in the ingredient search: ${searching.join(', ')} ms; list openings (tap to first name shown): ${openings.join(', ')} ms`,
     ];
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }

@@ -1,39 +1,60 @@
-// Prints the benchmark figures. Run with `npm run bench` (it builds the app first).
+// Prints the benchmark figures. Run with `npm run bench` (it builds the app first), or
+// `npm run bench:smoke` for the quick mode: each bench once, on small data, failing when a bench
+// throws or when the start-up JavaScript outgrows its budget. Name one bench to run it alone.
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { measureStartUp } from './start_up.mjs';
+import { measureStartUp, startUpBudgetKiB } from './start_up.mjs';
 import { measureInterview } from './interview.mjs';
 import { measureRecipeTyping } from './recipes_typing.mjs';
 import { measureHouseholdsList } from './households_list.mjs';
+import { isQuick } from './support.mjs';
+
+const args = process.argv.slice(2);
+const only = args.find((arg) => !arg.startsWith('--'));
+const failures = [];
 
 function printSection(title, figures) {
   console.log(`\n${title}`);
   for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
 }
 
-const only = process.argv[2];
-
-if (!only || only === 'start_up') {
-  printSection('Start-up (production build, Chromium)', await measureStartUp());
+/** Runs one bench; a bench that throws is reported and the others still run. */
+async function section(name, title, measure) {
+  if (only && !name.startsWith(only)) return;
+  console.log(`\n${title}`);
+  try {
+    await measure();
+  } catch (error) {
+    failures.push(name);
+    console.log(`  FAILED: ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+  }
 }
 
-if (!only || only === 'interview') {
-  // Unindented: each figure line ends in its bare number.
-  console.log('\nInterview pages (production build, Chromium)');
+if (isQuick()) console.log('Quick mode: one trial each on small data; the figures mean nothing.');
+
+await section('start_up', 'Start-up (production build, Chromium)', async () => {
+  const { gzipKiB, figures } = await measureStartUp();
+  for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
+  if (isQuick() && gzipKiB > startUpBudgetKiB) {
+    throw new Error(
+      `the JavaScript before the login page is ${gzipKiB.toFixed(1)} KB gzip, over its budget of ${startUpBudgetKiB} KB`,
+    );
+  }
+});
+
+// Unindented: each figure line ends in its bare number.
+await section('interview', 'Interview pages (production build, Chromium)', async () => {
   for (const line of await measureInterview()) console.log(line);
-}
+});
 
-if (!only || only === 'recipes') {
-  // Unindented: each figure line ends in its bare number.
-  console.log('\nRecipe pages (production build, Chromium)');
+await section('recipes', 'Recipe pages (production build, Chromium)', async () => {
   for (const line of await measureRecipeTyping()) console.log(line);
-}
+});
 
-if (!only || only === 'households') {
-  console.log('\nHouseholds tab (production build, Chromium)');
+await section('households', 'Households tab (production build, Chromium)', async () => {
   for (const line of await measureHouseholdsList()) console.log(line);
-}
+});
 
 // Benchmarks of logic are TypeScript modules exporting `run()`; Vite loads them in Node.
 const benchDir = fileURLToPath(new URL('.', import.meta.url));
@@ -50,11 +71,24 @@ if (modules.length > 0) {
   });
   try {
     for (const file of modules) {
-      const module = await vite.ssrLoadModule(`/bench/${file}`);
-      if (typeof module.run !== 'function') continue;
-      printSection(file.replace(/\.ts$/, ''), await module.run());
+      const name = file.replace(/\.ts$/, '');
+      try {
+        const module = await vite.ssrLoadModule(`/bench/${file}`);
+        if (typeof module.run !== 'function') continue;
+        printSection(name, await module.run());
+      } catch (error) {
+        failures.push(name);
+        console.log(
+          `\n${name}\n  FAILED: ${error instanceof Error ? (error.stack ?? error.message) : error}`,
+        );
+      }
     }
   } finally {
     await vite.close();
   }
+}
+
+if (failures.length > 0) {
+  console.log(`\nBenches that failed: ${failures.join(', ')}`);
+  process.exitCode = 1;
 }

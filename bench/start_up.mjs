@@ -1,10 +1,8 @@
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
-import { findBrowser } from '../scripts/find_browser.mjs';
-import { median, startPreview } from '../scripts/preview_server.mjs';
+import { benchUrl as url, median, phoneContext, sized, withServedBuild } from './support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4175);
-const url = `http://localhost:${port}/`;
+/** The most JavaScript, gzip, that may arrive before the login page shows. */
+export const startUpBudgetKiB = 200;
 
 async function loginReady(page) {
   await page.getByRole('button', { name: 'Submit' }).waitFor({ state: 'visible' });
@@ -13,13 +11,8 @@ async function loginReady(page) {
 
 /** Gzip size of the JavaScript loaded before the login page shows, and the time to show it. */
 export async function measureStartUp() {
-  const server = await startPreview(port);
-  const browser = await chromium.launch({ executablePath: findBrowser() });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-    });
+  return withServedBuild(async (browser) => {
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     // Only the scripts that have arrived by the time the login page is ready count; the home
     // page's code is fetched afterwards, while the interviewer types.
@@ -38,12 +31,10 @@ export async function measureStartUp() {
     const gzipBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
     await context.close();
 
+    const runs = sized(5);
     const times = [];
-    for (let run = 0; run < 5; run++) {
-      const fresh = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        serviceWorkers: 'block',
-      });
+    for (let run = 0; run < runs; run++) {
+      const fresh = await phoneContext(browser);
       const timedPage = await fresh.newPage();
       const cdp = await fresh.newCDPSession(timedPage);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -54,11 +45,11 @@ export async function measureStartUp() {
       await fresh.close();
     }
     return {
-      'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most 200 KB)`,
-      'navigation to login page ready, 4x CPU slowdown (median of 5)': `${median(times)} ms (runs: ${times.join(', ')} ms)`,
+      gzipKiB: gzipBytes / 1024,
+      figures: {
+        'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most ${startUpBudgetKiB} KB)`,
+        [`navigation to login page ready, 4x CPU slowdown (median of ${runs})`]: `${median(times)} ms (runs: ${times.join(', ')} ms)`,
+      },
     };
-  } finally {
-    await browser.close();
-    server.kill();
-  }
+  });
 }

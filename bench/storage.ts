@@ -1,13 +1,12 @@
-import { chromium } from '@playwright/test';
-import { findBrowser } from '../scripts/find_browser.mjs';
 import { startStorageHarness } from '../e2e/storage_harness/serve';
 import type { SampleSizes } from '../src/test_support/sample_households';
+import { launchBrowser, median, sized } from './support.mjs';
 
 // Storage on a device late in a survey: 200 households of 4 respondents, 3 interviews each of 15
 // food items, every food item with a recipe copy of 8 ingredients and 4 probes. Chromium's own
 // IndexedDB, through the database repository, in the storage harness page.
 
-const households = 200;
+const households = sized(200, 3);
 const sizes: SampleSizes = {
   respondents: 4,
   interviewsPerRespondent: 3,
@@ -15,13 +14,9 @@ const sizes: SampleSizes = {
   ingredientsPerRecipe: 8,
   probesPerRecipe: 4,
 };
-const runs = 5;
+const runs = sized(5);
+const slowRuns = sized(3);
 const databaseName = 'mensara';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 function figure(values: number[]): string {
   const runsText = values.map((value) => value.toFixed(0)).join(', ');
@@ -30,7 +25,7 @@ function figure(values: number[]): string {
 
 export async function run(): Promise<Record<string, string | number>> {
   const server = await startStorageHarness();
-  const browser = await chromium.launch({ executablePath: findBrowser() });
+  const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     await page.goto(server.url);
@@ -87,7 +82,7 @@ export async function run(): Promise<Record<string, string | number>> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slowReads: number[] = [];
     const slowOtherTabReads: number[] = [];
-    for (let index = 0; index < 3; index++) {
+    for (let index = 0; index < slowRuns; index++) {
       slowReads.push(
         await page.evaluate(
           (name) => window.storageHarness.timeFirstReadHouseholds(name),
@@ -109,15 +104,16 @@ export async function run(): Promise<Record<string, string | number>> {
       'device holds': `${count} households, ${foodItems} food items with recipe copies`,
       'stored size of one household (as JSON text)': `${(filled.bytesPerHousehold / 1024).toFixed(0)} KiB`,
       'filling the database, one store per household': `${(filled.milliseconds / 1000).toFixed(1)} s`,
-      'store one changed household (median of 5)': figure(stores),
-      'read one household (median of 5)': figure(singleReads),
-      'read all households, first read (median of 5)': figure(firstReads),
-      '  of which the database read alone (median of 5)': figure(storedReads),
-      'read all households again after a store of this tab (median of 5)': figure(reads),
-      'read all households again after another tab changed one (median of 5)':
+      [`store one changed household (median of ${runs})`]: figure(stores),
+      [`read one household (median of ${runs})`]: figure(singleReads),
+      [`read all households, first read (median of ${runs})`]: figure(firstReads),
+      [`  of which the database read alone (median of ${runs})`]: figure(storedReads),
+      [`read all households again after a store of this tab (median of ${runs})`]: figure(reads),
+      [`read all households again after another tab changed one (median of ${runs})`]:
         figure(otherTabReads),
-      'read all households, first read, 4x CPU slowdown (median of 3)': figure(slowReads),
-      'read all households after another tab changed one, 4x CPU slowdown (median of 3)':
+      [`read all households, first read, 4x CPU slowdown (median of ${slowRuns})`]:
+        figure(slowReads),
+      [`read all households after another tab changed one, 4x CPU slowdown (median of ${slowRuns})`]:
         figure(slowOtherTabReads),
     };
   } finally {

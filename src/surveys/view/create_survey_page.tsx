@@ -16,13 +16,13 @@ import {
 import { SurveyFormFields } from './survey_form_fields';
 import './surveys.css';
 
-interface CreateSurveyScreenProps {
+interface CreateSurveyPageProps {
   /** The identifiers of the listed surveys, which a new survey may not take. */
   surveyIds: readonly string[];
 }
 
 /** The form of a new survey; closes with the new survey, or with nothing when left unsaved. */
-export function CreateSurveyScreen({ surveyIds }: CreateSurveyScreenProps): ReactNode {
+export function CreateSurveyPage({ surveyIds }: CreateSurveyPageProps): ReactNode {
   const navigator = useNavigator();
   const [values, setValues, latestValues] = useTypedState<SurveyFormValues>({});
   const [, setChanged, changed] = useTypedState(false);
