@@ -96,6 +96,12 @@ test('with no network, every tab and a page of each feature open, assets from th
     if (response.request().resourceType() === 'image' || path.endsWith('/ingredients.json'))
       assets.set(path.slice(path.lastIndexOf('/') + 1), response.fromServiceWorker());
   });
+  // Every uncaught error and console error on the way, with the page it happened on.
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+  });
   const login = await openInstalledOffline(page, context, () => {
     offline = true;
   });
@@ -145,6 +151,7 @@ test('with no network, every tab and a page of each feature open, assets from th
   await expect(home.title('Settings Help')).toBeVisible();
   await expectIonicDefined(page, 'the settings help page');
 
+  expect(errors).toEqual([]);
   expect(assets.get('ingredients.json')).toBe(true);
   expect([...assets.keys()].some((name) => name.startsWith('mensara_name_styled'))).toBe(true);
   expect([...assets].filter(([, fromWorker]) => !fromWorker)).toEqual([]);

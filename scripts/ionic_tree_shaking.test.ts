@@ -1,10 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasSideEffects, ionicTreeShaking } from './ionic_tree_shaking';
+import {
+  analyseIonicReact,
+  hasSideEffects,
+  ionicTreeShaking,
+  partModule,
+  readIcons,
+} from './ionic_tree_shaking.ts';
 
 // A small project in the shape of the real one: Ionic React's single entry of wrappers over core
 // component modules, ionicons' single module of icons, a first chunk and a page loaded later.
@@ -13,13 +19,21 @@ const files: Record<string, string> = {
   'node_modules/@ionic/core/components/ion-card.js': component('ion-card'),
   'node_modules/@ionic/core/components/ion-tab-button.js': component('ion-tab-button'),
   'node_modules/@ionic/core/components/ion-tab-bar.js': component('ion-tab-bar'),
+  // A wrapper made from the element's class alone, as Ionic React makes ion-item and ion-button.
+  'node_modules/@ionic/core/components/ion-item.js': `${component('ion-item')}
+export class IonItem {}`,
   'node_modules/@ionic/react/package.json': '{ "name": "@ionic/react", "main": "dist/index.js" }',
   'node_modules/@ionic/react/dist/index.js': `
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { IonItem as IonItemElement } from '@ionic/core/components/ion-item.js';
 const made = [];
+const createRoutingComponent = (tag, elementClass) => {
+  made.push(tag);
+  return { tag, elementClass };
+};
 const createReactComponent = (tag, define) => {
   define();
   made.push(tag);
@@ -30,6 +44,7 @@ const IonButton = createReactComponent('ion-button', defineButton);
 const IonCard = createReactComponent('ion-card', defineCard);
 const IonTabButtonInner = createReactComponent('ion-tab-button', defineTabButton);
 const IonTabBarInner = createReactComponent('ion-tab-bar', defineTabBar);
+const IonItem = createRoutingComponent('ion-item', IonItemElement);
 class IonTabButton extends Base.Component {
   static inner = IonTabButtonInner;
 }
@@ -40,7 +55,7 @@ class IonTabBar extends Base.Component {
   }
 }
 const madeSoFar = () => [...made];
-export { IonButton, IonCard, IonTabBar, IonTabButton, madeSoFar };
+export { IonButton, IonCard, IonItem, IonTabBar, IonTabButton, madeSoFar };
 `,
   'node_modules/ionicons/package.json':
     '{ "name": "ionicons", "exports": { "./icons": "./icons/index.mjs" } }',
@@ -56,10 +71,11 @@ globalThis.first = { button: IonButton.tag, icon: add, made: madeSoFar() };
 globalThis.openPage = () => import('./page.js');
 `,
   'src/page.js': `
-import { IonCard, IonTabBar, IonTabButton, madeSoFar } from '@ionic/react';
+import { IonCard, IonItem, IonTabBar, IonTabButton, madeSoFar } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 export const page = {
   card: IonCard.tag,
+  item: IonItem.tag,
   icon: trash,
   tabBarAcceptsItsButton: IonTabBar.accepts(IonTabButton),
   made: madeSoFar().sort(),
@@ -138,16 +154,42 @@ describe('ionicTreeShaking', () => {
     const { page } = await globals.openPage();
     expect(page).toEqual({
       card: 'ion-card',
+      item: 'ion-item',
       icon: 'data:image/svg+xml;utf8,<svg>TRASH-ICON</svg>',
       tabBarAcceptsItsButton: true,
       // The split wrappers share the entry's helpers, not copies of them.
-      made: ['ion-button', 'ion-card', 'ion-tab-bar', 'ion-tab-button'],
+      made: ['ion-button', 'ion-card', 'ion-item', 'ion-tab-bar', 'ion-tab-button'],
     });
+    // The element-class wrapper still has the element's own module register it with what it
+    // renders inside (the ripple of an item or a button).
     expect([...globals.defined].sort()).toEqual([
       'ion-button',
       'ion-card',
+      'ion-item',
       'ion-tab-bar',
       'ion-tab-button',
     ]);
+  });
+});
+
+// The split reads the packages' own files: an upgrade that changes their shape must fail here,
+// not silently put every component back into the first chunk.
+describe('the installed Ionic React and ionicons', () => {
+  const installed = (specifier: string): string =>
+    readFileSync(fileURLToPath(import.meta.resolve(specifier)), 'utf8');
+
+  it('give at least 100 wrapper parts, each a module of its own', () => {
+    const ionic = analyseIonicReact(installed('@ionic/react'));
+    expect(ionic.parts.size).toBeGreaterThanOrEqual(100);
+    for (const wrapper of ['IonButton', 'IonContent', 'IonModal', 'IonToast']) {
+      expect(ionic.parts.has(wrapper), wrapper).toBe(true);
+    }
+    expect(partModule(ionic, 'IonButton')).toMatch(/@ionic\/core\/components\/ion-button\.js/);
+  });
+
+  it('give at least 1,000 icons, each readable alone', () => {
+    const icons = readIcons(installed('ionicons/icons'));
+    expect(icons.size).toBeGreaterThanOrEqual(1000);
+    expect(icons.get('addOutline')).toMatch(/^"data:image\/svg\+xml;utf8,<svg/);
   });
 });

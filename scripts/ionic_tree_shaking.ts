@@ -161,6 +161,29 @@ export function analyseIonicReact(code: string): IonicReactModule {
   return { imports, parts, shared, code };
 }
 
+/**
+ * Calls of the core definer for each element class a part takes without its definer. Ionic React
+ * makes some wrappers (ion-button, ion-item, ion-fab-button...) from the class alone, which
+ * registers that element but not those it renders inside, such as the ripple. Unsplit, another
+ * wrapper's top-level call registered those; split, nothing does, and a tap throws.
+ */
+function elementDefinitions(module: IonicReactModule, part: Declaration): string[] {
+  const sources = new Set<string>();
+  const defined = new Set<string>();
+  for (const read of part.reads) {
+    const imported = module.imports.get(read);
+    if (!imported || !coreComponent.test(imported.source)) continue;
+    if (imported.name === 'defineCustomElement') defined.add(imported.source);
+    else sources.add(imported.source);
+  }
+  return [...sources]
+    .filter((source) => !defined.has(source))
+    .map((source, index) => {
+      const local = `${sharedPrefix}define${index}`;
+      return `import { defineCustomElement as ${local} } from ${JSON.stringify(source)}; ${local}();`;
+    });
+}
+
 /** The source of the module that holds one part of Ionic React. */
 export function partModule(module: IonicReactModule, partName: string): string {
   const part = module.parts.get(partName);
@@ -180,6 +203,7 @@ export function partModule(module: IonicReactModule, partName: string): string {
     }
   }
   lines.push(module.code.slice(part.statement.start, part.statement.end));
+  lines.push(...elementDefinitions(module, part));
   lines.push(`export { ${partName} };`);
   return lines.join('\n');
 }
