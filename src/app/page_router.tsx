@@ -27,6 +27,12 @@ const CollectionsHelpPage = lazy(() =>
   })),
 );
 
+const DataManagerPage = lazy(() =>
+  import('../data_manager/view/data_manager_page').then((module) => ({
+    default: module.DataManagerPage,
+  })),
+);
+
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
 const pages: Readonly<Record<string, PageBuilder>> = {
@@ -43,6 +49,11 @@ const pages: Readonly<Record<string, PageBuilder>> = {
   '/collectionshelp': () => (
     <LazyPage title="Collections Help">
       <CollectionsHelpPage />
+    </LazyPage>
+  ),
+  '/datamanager': () => (
+    <LazyPage title="Data manager">
+      <DataManagerPage />
     </LazyPage>
   ),
   '/settingshelp': () => (
