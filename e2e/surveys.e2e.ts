@@ -255,7 +255,7 @@ test('the help page says what a survey is and how it passes to another device', 
 
 test('when the scanner page cannot be loaded, it says so and back returns to the list', async () => {
   const { page } = surveys;
-  await page.route(/import_survey_screen-[^/]*\.js$/, (route) => route.abort());
+  await page.route(/import_survey_page-[^/]*\.js$/, (route) => route.abort());
   await surveys.importSurvey.click();
   await expect(surveys.title('Import survey')).toBeVisible();
   await expect(page.getByText(/This page could not be loaded/)).toBeVisible();

@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
-import { BottomTabBar, type TabDescription } from '../../home/view/bottom_tab_bar';
+import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar';
 import { HouseholdBloc } from '../../household/bloc/household_bloc';
 import { SaveCollectionRequested } from '../../household/bloc/household_event';
 import { LoginBloc } from '../../login/bloc/login_bloc';

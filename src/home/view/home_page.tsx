@@ -15,7 +15,7 @@ import { SyncScreen } from '../../import_export/view/sync_screen';
 import { RecipesScreen } from '../../recipe/view/recipes_screen';
 import { SettingsScreen } from '../../settings/view/settings_screen';
 import { SurveysScreen } from '../../surveys/view/surveys_screen';
-import { BottomTabBar, type TabDescription } from './bottom_tab_bar';
+import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar';
 import { UpdateBanner } from './update_banner';
 import { StorageNotice } from './storage_notice';
 

@@ -29,7 +29,7 @@ import type { Ingredient, Recipe } from '../../api/recipe';
 import type { RecipeState } from '../bloc/recipe_state';
 import { IngredientNamePicker } from './ingredient_name_picker';
 import { MeasurementList } from './measurement_list';
-import { RecipeMissingPage } from './recipe_missing';
+import { RecipeMissingPage } from './recipe_missing_page';
 import { useRecipeAt } from './use_recipe';
 import './recipes.css';
 

@@ -23,7 +23,7 @@ import {
   ProbeOptionDeleted,
 } from '../bloc/recipe_event';
 import { ProbeResponseField } from './probe_response_field';
-import { RecipeMissingPage } from './recipe_missing';
+import { RecipeMissingPage } from './recipe_missing_page';
 import { useRecipeAt } from './use_recipe';
 import './recipes.css';
 

@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { clipboardOutline, helpCircleOutline, nutritionOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
-import { BottomTabBar, type TabDescription } from '../../home/view/bottom_tab_bar';
+import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar';
 import { usePageGuard } from '../../navigation/navigator';
 import { RecipeBloc } from '../bloc/recipe_bloc';
 import { RecipesSaved } from '../bloc/recipe_event';
@@ -15,7 +15,7 @@ import {
 } from '../bloc/selected_recipe_screen';
 import { RecipeDetailsScreen, type RecipeTabProps } from './recipe_details_screen';
 import { RecipeIngredientsScreen } from './recipe_ingredients_screen';
-import { RecipeMissingPage } from './recipe_missing';
+import { RecipeMissingPage } from './recipe_missing_page';
 import { RecipeProbesScreen } from './recipe_probes_screen';
 import { useRecipeAt } from './use_recipe';
 

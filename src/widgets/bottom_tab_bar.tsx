@@ -1,6 +1,6 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { snackBarAnchorClass } from '../../widgets/snack_bar';
+import { snackBarAnchorClass } from './snack_bar';
 
 export interface TabDescription {
   label: string;
