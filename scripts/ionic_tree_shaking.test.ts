@@ -1,10 +1,16 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasSideEffects, ionicTreeShaking } from './ionic_tree_shaking';
+import {
+  analyseIonicReact,
+  hasSideEffects,
+  ionicTreeShaking,
+  partModule,
+  readIcons,
+} from './ionic_tree_shaking.ts';
 
 // A small project in the shape of the real one: Ionic React's single entry of wrappers over core
 // component modules, ionicons' single module of icons, a first chunk and a page loaded later.
@@ -163,5 +169,27 @@ describe('ionicTreeShaking', () => {
       'ion-tab-bar',
       'ion-tab-button',
     ]);
+  });
+});
+
+// The split reads the packages' own files: an upgrade that changes their shape must fail here,
+// not silently put every component back into the first chunk.
+describe('the installed Ionic React and ionicons', () => {
+  const installed = (specifier: string): string =>
+    readFileSync(fileURLToPath(import.meta.resolve(specifier)), 'utf8');
+
+  it('give at least 100 wrapper parts, each a module of its own', () => {
+    const ionic = analyseIonicReact(installed('@ionic/react'));
+    expect(ionic.parts.size).toBeGreaterThanOrEqual(100);
+    for (const wrapper of ['IonButton', 'IonContent', 'IonModal', 'IonToast']) {
+      expect(ionic.parts.has(wrapper), wrapper).toBe(true);
+    }
+    expect(partModule(ionic, 'IonButton')).toMatch(/@ionic\/core\/components\/ion-button\.js/);
+  });
+
+  it('give at least 1,000 icons, each readable alone', () => {
+    const icons = readIcons(installed('ionicons/icons'));
+    expect(icons.size).toBeGreaterThanOrEqual(1000);
+    expect(icons.get('addOutline')).toMatch(/^"data:image\/svg\+xml;utf8,<svg/);
   });
 });

@@ -30,6 +30,11 @@ class FakeHistory {
     this.move(-1);
   }
 
+  /** The browser's forward action, by `steps` entries; nothing happens with none that far ahead. */
+  forward(steps = 1): void {
+    if (this.index + steps < this.entries.length) this.move(steps);
+  }
+
   private move(delta: number): void {
     if (this.index + delta < 0) {
       this.left = true;
@@ -198,5 +203,86 @@ describe('BackBridge', () => {
     expect(navigator.pages).toBe(pages);
     expect(history.index).toBe(index);
     expect(history.left).toBe(false);
+  });
+
+  describe('a forward move is not a back', () => {
+    /** Guards that count how often they were asked. */
+    function setUpCounting() {
+      const setup = setUp();
+      let asked = 0;
+      setup.navigator.guard = () => {
+        asked++;
+        return Promise.resolve(false);
+      };
+      return { ...setup, asked: () => asked };
+    }
+
+    it('an overlay closed by its own button on a page leaves no entry ahead to go forward to', async () => {
+      const { history, overlays, navigator, asked } = setUpCounting();
+      navigator.push();
+      overlays.show('question');
+      overlays.close('question');
+      await settle();
+      expect(history.index).toBe(1);
+      expect(history.entries).toHaveLength(2);
+      history.forward();
+      await settle();
+      expect(navigator.pages).toBe(2);
+      expect(asked()).toBe(0);
+    });
+
+    it.each([
+      ['one entry ahead', 1, 1],
+      ['several entries ahead', 3, 3],
+      ['two entries ahead, reached one by one', 2, 1],
+    ])(
+      'on the first page, %s: history returns, nothing closes, no guard is asked',
+      async (_case, overlayCount, steps) => {
+        const { history, overlays, navigator, asked } = setUpCounting();
+        const names = Array.from({ length: overlayCount }, (_, index) => `picker ${index}`);
+        for (const name of names) overlays.show(name);
+        overlays.show('sheet');
+        overlays.close('sheet');
+        for (const name of names) overlays.close(name);
+        await settle();
+        // The first entry has none below it, so the closed overlays' entries stay ahead.
+        expect(history.index).toBe(0);
+        for (let moved = 0; moved < overlayCount; moved += steps) {
+          history.forward(steps);
+          await settle();
+        }
+        expect(history.index).toBe(0);
+        expect(navigator.pages).toBe(1);
+        expect(overlays.closedByBack).toEqual([]);
+        expect(asked()).toBe(0);
+        expect(history.left).toBe(false);
+        // The bridge keeps counting right: a pushed page and a back work as before.
+        navigator.push();
+        expect(history.index).toBe(1);
+        navigator.guard = () => Promise.resolve(true);
+        history.back();
+        await settle();
+        expect(navigator.pages).toBe(1);
+        expect(history.index).toBe(0);
+      },
+    );
+
+    it('a forward move landing during a move of its own is undone once that move lands', async () => {
+      const { history, overlays, navigator, asked } = setUpCounting();
+      overlays.show('picker');
+      overlays.show('dialog');
+      overlays.close('dialog');
+      overlays.close('picker');
+      await settle();
+      expect(history.index).toBe(0);
+      // The first forward starts the bridge's move back; the second lands before that move does.
+      history.forward();
+      history.forward();
+      await settle();
+      expect(history.index).toBe(0);
+      expect(navigator.pages).toBe(1);
+      expect(asked()).toBe(0);
+      expect(history.left).toBe(false);
+    });
   });
 });

@@ -20,7 +20,7 @@ function surveyOfCode(code: ScannedCode): Survey | typeof invalidCodeResult {
   }
 }
 
-interface ImportSurveyScreenProps {
+interface ImportSurveyPageProps {
   scanner?: QrScanner;
 }
 
@@ -28,7 +28,7 @@ interface ImportSurveyScreenProps {
  * Reads a survey from a QR code, by the camera or from a photo. Closes with the `Survey`, or with
  * "ERROR" when the code is not a survey; leaving it without a scan returns nothing.
  */
-export function ImportSurveyScreen({ scanner = webQrScanner }: ImportSurveyScreenProps): ReactNode {
+export function ImportSurveyPage({ scanner = webQrScanner }: ImportSurveyPageProps): ReactNode {
   const navigator = useNavigator();
   // Set once the page closes or is being left, so that a late code cannot close another page.
   const finished = useRef(false);
@@ -75,4 +75,4 @@ export function ImportSurveyScreen({ scanner = webQrScanner }: ImportSurveyScree
   );
 }
 
-export default ImportSurveyScreen;
+export default ImportSurveyPage;

@@ -10,7 +10,7 @@ import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { writeFailureText } from '../../widgets/write_failure_text';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveySaveRequested } from '../bloc/surveys_event';
-import { CreateSurveyScreen } from './create_survey_page';
+import { CreateSurveyPage } from './create_survey_page';
 import { SurveysHelpPage } from './surveys_help_page';
 import { SurveysView } from './surveys_view';
 import { useSurveyImport } from './use_survey_import';
@@ -29,7 +29,7 @@ export function SurveysScreen(): ReactNode {
 
   const createSurvey = async (): Promise<void> => {
     const surveyIds = bloc.state.surveys.map((survey) => survey.surveyId);
-    const survey = await navigator.push(<CreateSurveyScreen surveyIds={surveyIds} />);
+    const survey = await navigator.push(<CreateSurveyPage surveyIds={surveyIds} />);
     if (survey instanceof Survey) bloc.add(new SurveySaveRequested(survey));
   };
 

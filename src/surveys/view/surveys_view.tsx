@@ -6,7 +6,7 @@ import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyOptions } from './survey_options';
-import { ViewSurveyScreen } from './view_survey_page';
+import { ViewSurveyPage } from './view_survey_page';
 import './surveys.css';
 
 /** The listed surveys, one card each; a tap opens one, a long press offers to delete it. */
@@ -37,7 +37,7 @@ export function SurveysView(): ReactNode {
               key={survey.id}
               title={survey.name}
               subtitle={survey.surveyId}
-              onOpen={() => void navigator.push(<ViewSurveyScreen index={index} />)}
+              onOpen={() => void navigator.push(<ViewSurveyPage index={index} />)}
               onOptions={() => {
                 setOptions({ survey, open: true });
               }}

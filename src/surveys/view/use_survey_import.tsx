@@ -9,7 +9,7 @@ import { SurveySaveRequested } from '../bloc/surveys_event';
 import { OverwriteSurveyDialog, type OverwriteAnswer } from './overwrite_survey_dialog';
 
 // The camera scanner is heavy and rarely used: its code loads when the page is first opened.
-const ImportSurveyScreen = lazy(() => import('./import_survey_page'));
+const ImportSurveyPage = lazy(() => import('./import_survey_page'));
 
 /** Same fields, whatever the database ids. */
 function sameContent(a: Survey, b: Survey): boolean {
@@ -81,7 +81,7 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
   const importSurvey = async (): Promise<void> => {
     const result = await navigator.push(
       <LazyPage title="Import survey">
-        <ImportSurveyScreen />
+        <ImportSurveyPage />
       </LazyPage>,
     );
     if (result === undefined) return;

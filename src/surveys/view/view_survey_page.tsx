@@ -12,13 +12,13 @@ import { ShareSurvey } from './share_survey';
 import { surveyFields } from './survey_fields';
 import './surveys.css';
 
-interface ViewSurveyScreenProps {
+interface ViewSurveyPageProps {
   /** The survey's position in the surveys state. */
   index: number;
 }
 
 /** One survey, read-only, with a share button that shows its QR code. */
-export function ViewSurveyScreen({ index }: ViewSurveyScreenProps): ReactNode {
+export function ViewSurveyPage({ index }: ViewSurveyPageProps): ReactNode {
   const bloc = useBloc(SurveysBloc);
   const select = useCallback((state: SurveysState) => state.surveys[index], [index]);
   const survey: Survey | undefined = useBlocState(bloc, select);
