@@ -25,10 +25,9 @@ const CollectionsHelpPage = lazyNamed(
   'CollectionsHelpPage',
 );
 
-const DataManagerPage = lazy(() =>
-  import('../data_manager/view/data_manager_page').then((module) => ({
-    default: module.DataManagerPage,
-  })),
+const DataManagerPage = lazyNamed(
+  () => import('../data_manager/view/data_manager_page'),
+  'DataManagerPage',
 );
 
 type PageBuilder = (args: RouteArgs) => ReactElement;

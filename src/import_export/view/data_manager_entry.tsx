@@ -14,7 +14,7 @@ export function DataManagerEntry(): ReactNode {
           button
           detail={false}
           onClick={() => {
-            void navigator.pushNamed('/datamanager', {});
+            void navigator.pushNamed('/datamanager');
           }}
         >
           <IonIcon slot="start" icon={gitMergeOutline} aria-hidden="true" />
