@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoginInfo } from '../api/login_info';
 import { PreferencesStore } from '../platform/preferences_store';
-import { exportedFormsKey, loginInfoKey, MensaraApi } from './mensara_api';
+import { TeamServerSettings } from '../api/team_server_settings';
+import { exportedFormsKey, loginInfoKey, MensaraApi, teamServerKey } from './mensara_api';
 
 let serial = 0;
 const opened: PreferencesStore[] = [];
@@ -112,5 +113,30 @@ describe('MensaraApi exported interviews', () => {
     const loaded = new MensaraApi(store).loadExportedForms();
     expect(loaded.formIds.size).toBe(0);
     expect(loaded.lastExportTime).toBeUndefined();
+  });
+});
+
+describe('MensaraApi device id and team server', () => {
+  it('makes the device id once and keeps it across runs', async () => {
+    const name = `mensara_api_test_${++serial}`;
+    const id = await new MensaraApi(await openStore(name)).deviceId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await new MensaraApi(await openStore(name)).deviceId()).toBe(id);
+    expect(await new MensaraApi(await openStore()).deviceId()).not.toBe(id);
+  });
+
+  it('keeps the team server until it is forgotten; an unreadable record reads as none', async () => {
+    const store = await openStore();
+    const api = new MensaraApi(store);
+    const settings = new TeamServerSettings('https://c.example.org/t', 'ann', {
+      iv: 'aQ==',
+      data: 'ZA==',
+    });
+    await api.saveTeamServer(settings);
+    expect(api.loadTeamServer()).toEqual(settings);
+    await api.saveTeamServer(undefined);
+    expect(api.loadTeamServer()).toBeUndefined();
+    await store.setString(teamServerKey, '{"address":');
+    expect(api.loadTeamServer()).toBeUndefined();
   });
 });

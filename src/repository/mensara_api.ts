@@ -1,5 +1,7 @@
 import { ExportedForms } from '../api/exported_forms';
 import { LoginInfo } from '../api/login_info';
+import { TeamServerSettings } from '../api/team_server_settings';
+import { v4 as uuidv4 } from 'uuid';
 import { jsonDecodeRecipes, jsonEncodeRecipes, type Recipe } from '../api/recipe';
 import type { PreferencesStore } from '../platform/preferences_store';
 
@@ -9,6 +11,10 @@ export const loginInfoKey = 'mensara_login_info_key';
 export const recipesKey = 'mensara_recipes_key';
 /** The preference key of the record of finished interviews that have been exported. */
 export const exportedFormsKey = 'mensara_exported_forms_key';
+/** The preference key of this device's own id, made once. */
+export const deviceIdKey = 'mensara_device_id_key';
+/** The preference key of the team server's address, user name and encrypted password. */
+export const teamServerKey = 'mensara_team_server_key';
 /** Where a recipe catalogue that cannot be read is kept aside, to be recovered by hand. */
 export const unreadableRecipesKey = 'mensara_recipes_key.unreadable';
 
@@ -86,5 +92,36 @@ export class MensaraApi {
   /** Replaces the record of exported interviews; resolves once the store has committed it. */
   saveExportedForms(exported: ExportedForms): Promise<boolean> {
     return this.#store.setString(exportedFormsKey, JSON.stringify(exported.toJson()));
+  }
+
+  /**
+   * This device's id, a UUID made the first time it is asked for and kept from then on, so that
+   * the team's data manager can tell which phone each document came from.
+   */
+  async deviceId(): Promise<string> {
+    const stored = this.#store.getString(deviceIdKey);
+    if (stored) return stored;
+    const id = uuidv4();
+    await this.#store.setString(deviceIdKey, id);
+    return id;
+  }
+
+  /** The team server set on this device, or undefined when none is (or its record is unreadable). */
+  loadTeamServer(): TeamServerSettings | undefined {
+    const text = this.#store.getString(teamServerKey);
+    if (!text) return undefined;
+    try {
+      return TeamServerSettings.fromJson(JSON.parse(text));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Sets the team server, or forgets it when given undefined. */
+  saveTeamServer(settings: TeamServerSettings | undefined): Promise<boolean> {
+    return this.#store.setString(
+      teamServerKey,
+      settings === undefined ? '' : JSON.stringify(settings.toJson()),
+    );
   }
 }

@@ -1,11 +1,13 @@
 import type { ExportedForms } from '../api/exported_forms';
 import type { LoginInfo } from '../api/login_info';
 import type { Recipe } from '../api/recipe';
+import type { TeamServerSettings } from '../api/team_server_settings';
 import type { MensaraApi } from './mensara_api';
 
 /** What the state holders are given to reach the preferences: each call goes to the api. */
 export class MensaraRepository {
   readonly #api: MensaraApi;
+  readonly #recipeListeners = new Set<() => void>();
 
   constructor(api: MensaraApi) {
     this.#api = api;
@@ -23,8 +25,28 @@ export class MensaraRepository {
     return this.#api.loadRecipes();
   }
 
-  saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
-    return this.#api.saveRecipes(recipes);
+  async saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
+    const saved = await this.#api.saveRecipes(recipes);
+    for (const listener of [...this.#recipeListeners]) listener();
+    return saved;
+  }
+
+  /** Calls `listener` after each committed store of the recipe catalogue; returns the stop. */
+  watchRecipes(listener: () => void): () => void {
+    this.#recipeListeners.add(listener);
+    return () => this.#recipeListeners.delete(listener);
+  }
+
+  deviceId(): Promise<string> {
+    return this.#api.deviceId();
+  }
+
+  loadTeamServer(): TeamServerSettings | undefined {
+    return this.#api.loadTeamServer();
+  }
+
+  saveTeamServer(settings: TeamServerSettings | undefined): Promise<boolean> {
+    return this.#api.saveTeamServer(settings);
   }
 
   loadExportedForms(): ExportedForms {
