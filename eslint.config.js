@@ -38,7 +38,7 @@ const featureParts = (part) =>
   features.map((name) => `src/${name}/${part}`).filter((folder) => existsSync(folder));
 // The views another feature may import, by feature; docs/architecture.md lists the same names.
 const sharedViews = {
-  households: ['households_screen.tsx', 'household_form.ts'],
+  households: ['households_screen.tsx'],
   import_export: ['sync_screen.tsx'],
   login: ['login_tile.tsx'],
   recipe: ['recipes_screen.tsx', 'measurement_list.tsx'],
