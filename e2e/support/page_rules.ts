@@ -2,6 +2,28 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
+ * Waits until no tapped control still shows its ripple: the ripple fades inside the control's
+ * shadow root and, while it does, changes the colours axe measures.
+ */
+export async function ripplesFaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const rippling = (root: Document | ShadowRoot): boolean =>
+          Array.from(root.querySelectorAll('*')).some(
+            (element) =>
+              element.shadowRoot !== null &&
+              (element.localName === 'ion-ripple-effect'
+                ? element.shadowRoot.querySelector('.ripple-effect') !== null
+                : rippling(element.shadowRoot)),
+          );
+        return rippling(document);
+      }),
+    )
+    .toBe(false);
+}
+
+/**
  * Runs axe-core on what the page shows now (or on the elements matching `within`) and fails on
  * any serious or critical violation, naming each rule and the elements it found.
  */
@@ -10,6 +32,7 @@ export async function expectNoSeriousAxeViolations(
   what: string,
   within?: string,
 ): Promise<void> {
+  await ripplesFaded(page);
   const builder = new AxeBuilder({ page });
   const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BackBridge, type BridgedNavigator } from './back_bridge';
 import type { OverlayTracker } from './overlay_stack';
 
+/** Moves asked for by `go` that have not yet arrived as popstate. */
+let pendingMoves = 0;
+
 /** A browser's session history: moves by `go` and the user's back arrive later, as popstate. */
 class FakeHistory {
   readonly events = new EventTarget();
@@ -20,7 +23,9 @@ class FakeHistory {
   }
 
   go(delta: number): void {
+    pendingMoves++;
     setTimeout(() => {
+      pendingMoves--;
       this.move(delta);
     });
   }
@@ -28,6 +33,11 @@ class FakeHistory {
   /** The system back action. */
   back(): void {
     this.move(-1);
+  }
+
+  /** The browser's forward action, by `steps` entries; nothing happens with none that far ahead. */
+  forward(steps = 1): void {
+    if (this.index + steps < this.entries.length) this.move(steps);
   }
 
   private move(delta: number): void {
@@ -110,8 +120,17 @@ function setUp() {
   return { history, overlays, navigator };
 }
 
-/** Lets the history moves and the handlers that await run to their end. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 1));
+
+/**
+ * Lets the history moves and the handlers that await run to their end: turns of the event loop
+ * until no move is on its way, so a loaded machine cannot end the wait before a move lands.
+ */
+async function settle(): Promise<void> {
+  do await nextTurn();
+  while (pendingMoves > 0);
+  await nextTurn();
+}
 
 describe('BackBridge', () => {
   it('keeps one entry per page and per overlay; back closes the overlay, then the page', async () => {
@@ -198,5 +217,86 @@ describe('BackBridge', () => {
     expect(navigator.pages).toBe(pages);
     expect(history.index).toBe(index);
     expect(history.left).toBe(false);
+  });
+
+  describe('a forward move is not a back', () => {
+    /** Guards that count how often they were asked. */
+    function setUpCounting() {
+      const setup = setUp();
+      let asked = 0;
+      setup.navigator.guard = () => {
+        asked++;
+        return Promise.resolve(false);
+      };
+      return { ...setup, asked: () => asked };
+    }
+
+    it('an overlay closed by its own button on a page leaves no entry ahead to go forward to', async () => {
+      const { history, overlays, navigator, asked } = setUpCounting();
+      navigator.push();
+      overlays.show('question');
+      overlays.close('question');
+      await settle();
+      expect(history.index).toBe(1);
+      expect(history.entries).toHaveLength(2);
+      history.forward();
+      await settle();
+      expect(navigator.pages).toBe(2);
+      expect(asked()).toBe(0);
+    });
+
+    it.each([
+      ['one entry ahead', 1, 1],
+      ['several entries ahead', 3, 3],
+      ['two entries ahead, reached one by one', 2, 1],
+    ])(
+      'on the first page, %s: history returns, nothing closes, no guard is asked',
+      async (_case, overlayCount, steps) => {
+        const { history, overlays, navigator, asked } = setUpCounting();
+        const names = Array.from({ length: overlayCount }, (_, index) => `picker ${index}`);
+        for (const name of names) overlays.show(name);
+        overlays.show('sheet');
+        overlays.close('sheet');
+        for (const name of names) overlays.close(name);
+        await settle();
+        // The first entry has none below it, so the closed overlays' entries stay ahead.
+        expect(history.index).toBe(0);
+        for (let moved = 0; moved < overlayCount; moved += steps) {
+          history.forward(steps);
+          await settle();
+        }
+        expect(history.index).toBe(0);
+        expect(navigator.pages).toBe(1);
+        expect(overlays.closedByBack).toEqual([]);
+        expect(asked()).toBe(0);
+        expect(history.left).toBe(false);
+        // The bridge keeps counting right: a pushed page and a back work as before.
+        navigator.push();
+        expect(history.index).toBe(1);
+        navigator.guard = () => Promise.resolve(true);
+        history.back();
+        await settle();
+        expect(navigator.pages).toBe(1);
+        expect(history.index).toBe(0);
+      },
+    );
+
+    it('a forward move landing during a move of its own is undone once that move lands', async () => {
+      const { history, overlays, navigator, asked } = setUpCounting();
+      overlays.show('picker');
+      overlays.show('dialog');
+      overlays.close('dialog');
+      overlays.close('picker');
+      await settle();
+      expect(history.index).toBe(0);
+      // The first forward starts the bridge's move back; the second lands before that move does.
+      history.forward();
+      history.forward();
+      await settle();
+      expect(history.index).toBe(0);
+      expect(navigator.pages).toBe(1);
+      expect(asked()).toBe(0);
+      expect(history.left).toBe(false);
+    });
   });
 });

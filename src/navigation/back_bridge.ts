@@ -72,9 +72,16 @@ export class BackBridge {
       }
       this.historyDepth = wanted;
     } else if (wanted < this.historyDepth) {
-      this.pendingTarget = wanted;
-      this.history.go(wanted - this.historyDepth);
+      // Going one entry further and pushing the wanted one again drops the entries left ahead,
+      // so the browser's forward action has nothing to reach. The first entry has none below it.
+      this.moveTo(wanted > 0 ? wanted - 1 : wanted);
     }
+  }
+
+  /** Starts a move of our own through history; its popstate is then not the user's. */
+  private moveTo(target: number): void {
+    this.pendingTarget = target;
+    this.history.go(target - this.historyDepth);
   }
 
   private start(): void {
@@ -88,11 +95,25 @@ export class BackBridge {
 
   private readonly onPopState = (event: Event): void => {
     const depth = depthOf((event as PopStateEvent).state);
+    const pending = this.pendingTarget;
+    if (pending === depth) {
+      this.historyDepth = depth;
+      this.pendingTarget = undefined;
+      this.reconcile();
+      return;
+    }
+    // The user's own move. When it lands before a move of ours, the browser makes ours from where
+    // the user's left the history, so ours will land that much further on.
+    const ownDepth = pending ?? this.historyDepth;
+    if (pending !== undefined) this.pendingTarget = pending + depth - this.historyDepth;
     this.historyDepth = depth;
-    const ours = this.pendingTarget === depth;
-    this.pendingTarget = undefined;
-    if (ours) this.reconcile();
-    else void this.handleBack();
+    if (depth > ownDepth) {
+      // A forward move (the forward action, or a sideways swipe on a touch screen) is never a
+      // back: nothing closes and no guard is asked; history only returns to where it was.
+      if (pending === undefined) this.moveTo(ownDepth);
+      return;
+    }
+    void this.handleBack();
   };
 
   private async handleBack(): Promise<void> {

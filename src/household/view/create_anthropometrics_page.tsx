@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
+import { useTypedState } from '../../navigation/typed_state';
 import { DateField } from '../../widgets/date_field';
 import { FormField } from '../../widgets/form_field';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
@@ -23,11 +24,11 @@ import './household.css';
 export function CreateAnthropometricsPage(): ReactNode {
   const { bloc } = useHousehold();
   const navigator = useNavigator();
-  const [values, setValues] = useState<AnthropometricsFormValues>(() => ({
+  const [values, setValues, latestValues] = useTypedState<AnthropometricsFormValues>(() => ({
     date: new Date(),
     measurements: {},
   }));
-  const [changed, setChanged] = useState(false);
+  const [, setChanged, changed] = useTypedState(false);
   const [validated, setValidated] = useState(false);
   const saved = useRef(false);
   const leaveDialog = useLeaveConfirmation(changed);
@@ -44,9 +45,10 @@ export function CreateAnthropometricsPage(): ReactNode {
   const save = (): void => {
     if (saved.current) return;
     setValidated(true);
-    if (Object.keys(validateAnthropometricsForm(values)).length > 0) return;
+    const typed = latestValues();
+    if (Object.keys(validateAnthropometricsForm(typed)).length > 0) return;
     saved.current = true;
-    bloc.add(new NewAnthropometricsSaveRequested(anthropometricsFromForm(values)));
+    bloc.add(new NewAnthropometricsSaveRequested(anthropometricsFromForm(typed)));
     void navigator.pop();
   };
 

@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/reac
 import { calendarOutline, chatboxOutline, saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
+import { useTypedState } from '../../navigation/typed_state';
 import { DateField } from '../../widgets/date_field';
 import { FormField } from '../../widgets/form_field';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
@@ -25,10 +26,10 @@ export function EditHouseholdPage(): ReactNode {
   const { bloc, state } = useHousehold();
   const navigator = useNavigator();
   // Only what was edited; the rest shows the household as it is in the state.
-  const [edits, setEdits] = useState<HouseholdEdits>({});
+  const [edits, setEdits, latestEdits] = useTypedState<HouseholdEdits>({});
   const [validated, setValidated] = useState(false);
   const saved = useRef(false);
-  const leaveDialog = useLeaveConfirmation(Object.keys(edits).length > 0);
+  const leaveDialog = useLeaveConfirmation(() => Object.keys(latestEdits()).length > 0);
 
   if (!(state instanceof HouseholdLoaded)) {
     return (
@@ -44,11 +45,12 @@ export function EditHouseholdPage(): ReactNode {
   }
 
   const { household } = state;
-  const values = {
-    sensitizationDate: edits.sensitizationDate ?? household.sensitizationDate,
-    geoLocation: edits.geoLocation ?? household.geoLocation,
-    comments: edits.comments ?? household.comments,
-  };
+  const valuesOf = (typed: HouseholdEdits) => ({
+    sensitizationDate: typed.sensitizationDate ?? household.sensitizationDate,
+    geoLocation: typed.geoLocation ?? household.geoLocation,
+    comments: typed.comments ?? household.comments,
+  });
+  const values = valuesOf(edits);
   const geoLocationError = values.geoLocation.trim() === '' ? emptyMessage : undefined;
   const change = (fields: HouseholdEdits): void => {
     setEdits((current) => ({ ...current, ...fields }));
@@ -57,10 +59,11 @@ export function EditHouseholdPage(): ReactNode {
   const save = (): void => {
     if (saved.current) return;
     setValidated(true);
-    if (geoLocationError !== undefined) return;
+    const typed = valuesOf(latestEdits());
+    if (typed.geoLocation.trim() === '') return;
     saved.current = true;
     bloc.add(
-      new EditHouseholdSaveRequested(values.sensitizationDate, values.geoLocation, values.comments),
+      new EditHouseholdSaveRequested(typed.sensitizationDate, typed.geoLocation, typed.comments),
     );
     void navigator.pop();
   };

@@ -3,6 +3,7 @@ import { chatboxOutline, personOutline, saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import type { Respondent } from '../../api/household';
 import { useNavigator } from '../../navigation/navigator';
+import { useTypedState } from '../../navigation/typed_state';
 import { FormField } from '../../widgets/form_field';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
 import { TitleBar } from '../../widgets/title_bar';
@@ -26,17 +27,17 @@ interface RespondentFormPageProps {
 /** The name, phone number and comments of a respondent, checked when save is pressed. */
 export function RespondentFormPage({ title, start, onSave }: RespondentFormPageProps): ReactNode {
   const navigator = useNavigator();
-  const [values, setValues] = useState(start);
-  const [changed, setChanged] = useState(false);
+  const [values, setValues, latestValues] = useTypedState(start);
+  const [, setChanged, changed] = useTypedState(false);
   const [validated, setValidated] = useState(false);
   const saved = useRef(false);
   const leaveDialog = useLeaveConfirmation(changed);
-  const formValues = {
-    name: values.name,
-    phoneNumber: phoneFieldValue(values.phone),
-    comments: values.comments,
-  };
-  const errors = validated ? validateRespondentForm(formValues) : {};
+  const formValuesOf = (typed: RespondentFormStart) => ({
+    name: typed.name,
+    phoneNumber: phoneFieldValue(typed.phone),
+    comments: typed.comments,
+  });
+  const errors = validated ? validateRespondentForm(formValuesOf(values)) : {};
 
   const change = (fields: Partial<RespondentFormStart>): void => {
     setValues((current) => ({ ...current, ...fields }));
@@ -46,6 +47,7 @@ export function RespondentFormPage({ title, start, onSave }: RespondentFormPageP
   const save = (): void => {
     if (saved.current) return;
     setValidated(true);
+    const formValues = formValuesOf(latestValues());
     if (Object.keys(validateRespondentForm(formValues)).length > 0) return;
     saved.current = true;
     onSave(respondentFromForm(formValues));

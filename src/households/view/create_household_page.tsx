@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { calendarOutline, chatboxOutline, homeOutline, saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
+import { useTypedState } from '../../navigation/typed_state';
 import { DateField } from '../../widgets/date_field';
 import { FormField } from '../../widgets/form_field';
 import { LocationField } from '../../widgets/location_field';
@@ -22,8 +23,8 @@ interface CreateHouseholdPageProps {
 /** The form of a new household; closes with the new household, or with nothing when left. */
 export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps): ReactNode {
   const navigator = useNavigator();
-  const [values, setValues] = useState<HouseholdFormValues>({});
-  const [changed, setChanged] = useState(false);
+  const [values, setValues, latestValues] = useTypedState<HouseholdFormValues>({});
+  const [, setChanged, changed] = useTypedState(false);
   // Errors show once save was pressed, and then follow the edits.
   const [validated, setValidated] = useState(false);
   const saved = useRef(false);
@@ -38,9 +39,10 @@ export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps):
   const save = (): void => {
     if (saved.current) return;
     setValidated(true);
-    if (Object.keys(validateHouseholdForm(values, householdIds)).length > 0) return;
+    const typed = latestValues();
+    if (Object.keys(validateHouseholdForm(typed, householdIds)).length > 0) return;
     saved.current = true;
-    void navigator.pop(householdFromForm(values));
+    void navigator.pop(householdFromForm(typed));
   };
 
   return (

@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
+import { useTypedState } from '../../navigation/typed_state';
 import { IconButton } from '../../widgets/icon_button';
 import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
 import { TitleBar } from '../../widgets/title_bar';
@@ -23,8 +24,8 @@ interface CreateSurveyPageProps {
 /** The form of a new survey; closes with the new survey, or with nothing when left unsaved. */
 export function CreateSurveyPage({ surveyIds }: CreateSurveyPageProps): ReactNode {
   const navigator = useNavigator();
-  const [values, setValues] = useState<SurveyFormValues>({});
-  const [changed, setChanged] = useState(false);
+  const [values, setValues, latestValues] = useTypedState<SurveyFormValues>({});
+  const [, setChanged, changed] = useTypedState(false);
   // Errors show once save was pressed, and then follow the typing.
   const [validated, setValidated] = useState(false);
   const saved = useRef(false);
@@ -36,9 +37,10 @@ export function CreateSurveyPage({ surveyIds }: CreateSurveyPageProps): ReactNod
   const save = (): void => {
     if (saved.current) return;
     setValidated(true);
-    if (Object.keys(validateSurveyForm(values, surveyIds)).length > 0) return;
+    const typed = latestValues();
+    if (Object.keys(validateSurveyForm(typed, surveyIds)).length > 0) return;
     saved.current = true;
-    void navigator.pop(surveyFromForm(values));
+    void navigator.pop(surveyFromForm(typed));
   };
 
   return (
