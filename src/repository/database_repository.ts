@@ -95,6 +95,7 @@ export class DatabaseRepository {
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   readonly #watchers = new Set<() => void>();
+  readonly #surveyWatchers = new Set<() => void>();
   readonly #onStorageMutated: (parts: ObservabilitySet) => void;
 
   private constructor(database: MensaraDatabase) {
@@ -102,6 +103,9 @@ export class DatabaseRepository {
     // The copy hears of every committed change first, then the watchers: a read that a notice
     // starts already knows what to read again.
     this.#onStorageMutated = (parts) => {
+      if (changedTable(parts, `idb://${database.name}/Survey/`)) {
+        for (const watcher of [...this.#surveyWatchers]) watcher();
+      }
       const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
       if (changed === undefined) return;
       this.#copy.changed(changed);
@@ -124,6 +128,7 @@ export class DatabaseRepository {
   close(): void {
     Dexie.on('storagemutated').unsubscribe(this.#onStorageMutated);
     this.#watchers.clear();
+    this.#surveyWatchers.clear();
     this.database.close();
   }
 
@@ -231,28 +236,15 @@ export class DatabaseRepository {
    * tab. A refused store commits nothing and gives no notice.
    */
   watchHouseholds(): ChangeWatch {
-    const watchers = this.#watchers;
-    return {
-      listen(onNotice: () => void): WatchSubscription {
-        // Each listener is its own, even when the same function listens twice.
-        const notify = () => {
-          // A failing listener must not disturb the database's own completion handling.
-          try {
-            onNotice();
-          } catch (error) {
-            console.error(error);
-          }
-        };
-        watchers.add(notify);
-        notify();
-        return {
-          cancel() {
-            watchers.delete(notify);
-            return Promise.resolve();
-          },
-        };
-      },
-    };
+    return watchOf(this.#watchers, true);
+  }
+
+  /**
+   * Notices after each committed write transaction that changed the surveys, made here, by
+   * another instance (a restore) or in another tab; none at once.
+   */
+  watchSurveys(): ChangeWatch {
+    return watchOf(this.#surveyWatchers, false);
   }
 
   /**
@@ -426,4 +418,34 @@ interface KeyRangeNode {
   to?: unknown;
   l?: KeyRangeNode | null;
   r?: KeyRangeNode | null;
+}
+
+/** A watch over one set of watchers; `atOnce` gives each new listener a first notice. */
+function watchOf(watchers: Set<() => void>, atOnce: boolean): ChangeWatch {
+  return {
+    listen(onNotice: () => void): WatchSubscription {
+      // Each listener is its own, even when the same function listens twice.
+      const notify = () => {
+        // A failing listener must not disturb the database's own completion handling.
+        try {
+          onNotice();
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      watchers.add(notify);
+      if (atOnce) notify();
+      return {
+        cancel() {
+          watchers.delete(notify);
+          return Promise.resolve();
+        },
+      };
+    },
+  };
+}
+
+/** Whether a committed transaction changed the table whose keys start with `prefix`. */
+function changedTable(parts: ObservabilitySet, prefix: string): boolean {
+  return 'all' in parts || Object.keys(parts).some((part) => part.startsWith(prefix));
 }
