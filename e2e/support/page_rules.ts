@@ -2,7 +2,36 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
- * Runs axe-core on what the page shows now (or on the elements matching `within`) and fails on
+ * Waits until nothing on the screen is moving: no finite animation or transition running, in the
+ * document or inside any shadow root (Ionic animates overlays and ripples there). Endless ones,
+ * such as spinners, never end and are not waited for; finished ones Ionic keeps are not running.
+ */
+export async function waitUntilStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let index = 0; index < roots.length; index++) {
+        for (const element of Array.from(roots[index]?.querySelectorAll('*') ?? [])) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              (animation.effect?.getComputedTiming().endTime ?? Infinity) === Infinity,
+          ),
+      );
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Runs axe-core on what the page shows once it has stopped moving (or on the elements matching `within`) and fails on
  * any serious or critical violation, naming each rule and the elements it found.
  */
 export async function expectNoSeriousAxeViolations(
@@ -10,6 +39,8 @@ export async function expectNoSeriousAxeViolations(
   what: string,
   within?: string,
 ): Promise<void> {
+  // Colours caught mid-fade are neither the old nor the new ones.
+  await waitUntilStill(page);
   const builder = new AxeBuilder({ page });
   const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations
