@@ -87,6 +87,11 @@ export default tseslint.config(
     rules: restrict(fixturePatterns),
   },
   {
+    // The route map starts empty; each feature adds its pages to it by declaration merging.
+    files: ['src/navigation/routes.ts', 'src/*/view/route_names.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }] },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts', 'bench/**/*.ts'],
     rules: {
       '@typescript-eslint/no-non-null-assertion': 'off',

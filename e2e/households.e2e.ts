@@ -201,6 +201,22 @@ test('the household edit page changes the details, and asks before losing an edi
   const picker = households.modal('Sensitization Date');
   await expect(picker.locator('.calendar-day[data-month="3"][data-day="15"]')).toBeDisabled();
   await expect(picker.locator('.calendar-day[data-month="3"][data-day="14"]')).toBeEnabled();
+
+  // Closed by "Cancel" or by back after tapping another day, the date stays; opened again, the
+  // calendar shows the saved day.
+  await expect(picker.locator('.calendar-day-active')).toHaveText('13');
+  await expect(picker.locator('ion-button')).toContainText(['Cancel', 'OK']);
+  for (const close of [
+    () => picker.getByRole('button', { name: 'Cancel' }).click(),
+    () => page.goBack(),
+  ]) {
+    await picker.locator('.calendar-day[data-month="3"][data-day="11"]').click();
+    await close();
+    await expect(picker).toBeHidden();
+    await expect(households.field('Sensitization Date')).toHaveValue('2026-03-13');
+    await households.field('Sensitization Date').click();
+    await expect(picker.locator('.calendar-day-active')).toHaveText('13');
+  }
 });
 
 test('when the household pages cannot be loaded, it says so and back leaves the household', async () => {

@@ -223,54 +223,70 @@ test('a paused interview is stored unfinished, in its place, and can be continue
   await expect(interview.field('Food name', interview.card(0))).toHaveValue('Roti with ghee');
 });
 
-test('the sensitization screen: the pickers, their cancelling and the closed tabs', async ({
+test('the sensitization pickers: closed by Cancel or back they keep the answer, and open on it', async ({
   page,
 }) => {
   await interview.startNew();
   await interview.choose('Survey ID', setting.surveyId);
   await interview.choose('Recall Day', 'Sick day');
-
-  // Sensitized three days ago: the day before yesterday, yesterday and today.
-  await interview.field('Interview Date').click();
-  await expect(interview.offeredDays()).toHaveText(['10', '11', '12']);
-  await interview.pickCalendarDay('2026-03-10');
-  await expect(interview.field('Interview Date')).toHaveValue('2026-03-10');
-  // Closed without a pick: the date is cleared, with no error.
-  await interview.cancelPicker('Interview Date');
-  await expect(interview.field('Interview Date')).toHaveValue('');
-  await expect(interview.field('Interview Date')).not.toHaveAccessibleDescription(/Interview date/);
-
   await interview.tab('Second').click();
   await expect(
     interview.snackBar(
       'Please complete all sensitization fields with valid values before moving on',
     ),
   ).toBeVisible();
+
+  // Sensitized three days ago: the day before yesterday, yesterday and today.
+  await interview.field('Interview Date').click();
+  await expect(interview.offeredDays()).toHaveText(['10', '11', '12']);
+  await expect(interview.picker().locator('ion-button')).toContainText(['Cancel', 'OK']);
+  await interview.pickCalendarDay('2026-03-10');
   await interview.pickCurrentTime('Interview Start Time');
+  await expect(interview.field('Interview Start Time')).toHaveValue('9:05 AM');
+  // Later in the day, the time picker still opens on the saved time, not on the clock's.
+  await page.clock.setFixedTime(new Date(today.getTime() + 2 * 60 * 60 * 1000));
+
+  const closings = {
+    Cancel: () => interview.picker().getByRole('button', { name: 'Cancel' }).click(),
+    back: () => page.goBack(),
+  };
+  for (const [closing, close] of Object.entries(closings)) {
+    for (const [label, saved] of [
+      ['Interview Date', '2026-03-10'],
+      ['Interview Start Time', '9:05 AM'],
+    ] as const) {
+      await interview.field(label).click();
+      await expect(interview.picker()).toBeVisible();
+      await close();
+      await expect(
+        page.locator('ion-modal.show-modal'),
+        `${label} closed by ${closing}`,
+      ).toHaveCount(0);
+      await expect(interview.field(label), `${label} closed by ${closing}`).toHaveValue(saved);
+    }
+  }
+  // Opened again, the calendar shows the saved day, and "OK" keeps it.
+  await interview.field('Interview Date').click();
+  await expect(interview.picker().locator('.calendar-day-active')).toHaveText('10');
+  await interview.picker().getByRole('button', { name: 'OK' }).click();
+  await expect(interview.field('Interview Date')).toHaveValue('2026-03-10');
+  await interview.pickCurrentTime('Interview Start Time');
+  await expect(interview.field('Interview Start Time')).toHaveValue('9:05 AM');
+  await expect(interview.field('Interview Start Time')).not.toHaveAccessibleDescription(
+    'Choose the start time of the interview',
+  );
   await interview.selectTab('Second');
   await expect(interview.title('Second Pass')).toBeVisible();
 
-  // Cleared start time: its error shows and the tabs close again, also the one showing.
-  await interview.selectTab('Info');
-  await interview.cancelPicker('Interview Start Time');
-  await expect(interview.field('Interview Start Time')).toHaveValue('');
-  await expect(interview.field('Interview Start Time')).toHaveAccessibleDescription(
-    'Choose the start time of the interview',
-  );
-  await interview.tab('Info').click();
-  await expect(
-    interview.snackBar(
-      'Please complete all sensitization fields with valid values before moving on',
-    ),
-  ).toBeVisible();
-  await interview.tab('Third').click();
-  await expect(interview.tab('Info')).toHaveAttribute('aria-selected', 'true');
-
-  // Leaving an interview stores it as it is.
+  // Left and opened again, the interview has both answers.
   await page.goBack();
-  await expect(interview.title(setting.respondent)).toBeVisible();
+  await interview.settleOn(setting.respondent);
   await expect(interview.collectionRows()).toHaveCount(1);
   await expect(interview.collectionRows().first()).toContainText('Paused');
+  await interview.collectionRows().first().click();
+  await interview.settleOn('Information');
+  await expect(interview.field('Interview Date')).toHaveValue('2026-03-10');
+  await expect(interview.field('Interview Start Time')).toHaveValue('9:05 AM');
 });
 
 test('a household sensitized today offers no interview day, and says so', async ({ page }) => {
@@ -453,9 +469,7 @@ test('the closing form shows each follow-up question only when it applies, keepi
 
   await interview.choose('Was the interview finished in one visit', 'No');
   await interview.cancelPicker('Second interview visit date');
-  await expect(interview.field('Second interview visit date')).toHaveAccessibleDescription(
-    'Second interview date needs to be after the first interview date',
-  );
+  await expect(interview.field('Second interview visit date')).toHaveValue('');
   await expect(interview.field('Reason for second visit')).toBeVisible();
   await interview.choose('Was the interview finished in one visit', 'Yes');
   await expect(interview.field('Second interview visit date')).toHaveCount(0);
@@ -468,17 +482,15 @@ test('the closing form shows each follow-up question only when it applies, keepi
 
   await interview.pickCurrentTime('Interview end time');
   await interview.cancelPicker('Interview end time');
-  await expect(interview.field('Interview end time')).toHaveAccessibleDescription(
-    'Choose the end time of the interview',
-  );
+  await expect(interview.field('Interview end time')).toHaveValue('9:05 AM');
 
-  // The back action closes what is on top first: the picker, then the finish question.
-  await interview.pickCurrentTime('Interview end time');
+  // The back action closes what is on top first: the picker, keeping the time, then the finish
+  // question.
   await interview.field('Interview end time').click();
   await expect(interview.picker()).toBeVisible();
   await page.goBack();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-  await expect(interview.field('Interview end time')).toHaveValue('');
+  await expect(interview.field('Interview end time')).toHaveValue('9:05 AM');
   await interview.finishCollection.click();
   await expect(interview.dialog('Finish collection')).toBeVisible();
   await page.goBack();

@@ -85,7 +85,7 @@ test('every screen, page and dialog of an interview is accessible in light and d
   await interview.choose('Survey ID', 'SV-2026');
   await interview.choose('Recall Day', 'Normal day');
   await interview.cancelPicker('Interview Start Time');
-  await checkScreen(page, 'sensitization with an error');
+  await checkScreen(page, 'sensitization');
   await interview.field('Interview Date').click();
   await expect(interview.picker()).toBeVisible();
   await checkPicker(page, 'interview date picker');

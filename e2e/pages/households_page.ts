@@ -107,7 +107,7 @@ export class HouseholdsPageObject {
       .locator(`.calendar-day[data-month="${month}"][data-day="${day}"]:not([disabled])`)
       .first()
       .click();
-    await picker.getByRole('button', { name: 'Done' }).click();
+    await picker.getByRole('button', { name: 'OK' }).click();
     await expect(picker).toBeHidden();
   }
 

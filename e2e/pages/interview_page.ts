@@ -61,7 +61,7 @@ export class InterviewPageObject {
     await expect(this.title('Create new household')).toBeVisible();
     await this.page.getByRole('textbox', { name: 'Household ID' }).fill(householdId);
     await this.page.getByRole('textbox', { name: 'Sensitization Date' }).click();
-    await this.pickCalendarDay(day, 'Done');
+    await this.pickCalendarDay(day, 'OK');
     await this.page.getByRole('button', { name: 'Refresh location' }).click();
     await expect(this.page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
     await this.page.getByRole('button', { name: 'Save' }).click();

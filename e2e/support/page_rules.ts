@@ -31,8 +31,31 @@ export async function waitUntilStill(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe-core on what the page shows once it has stopped moving (or on the elements matching `within`) and fails on
- * any serious or critical violation, naming each rule and the elements it found.
+ * Waits until no tapped control still shows its ripple: the ripple fades inside the control's
+ * shadow root and, while it does, changes the colours axe measures.
+ */
+export async function ripplesFaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const rippling = (root: Document | ShadowRoot): boolean =>
+          Array.from(root.querySelectorAll('*')).some(
+            (element) =>
+              element.shadowRoot !== null &&
+              (element.localName === 'ion-ripple-effect'
+                ? element.shadowRoot.querySelector('.ripple-effect') !== null
+                : rippling(element.shadowRoot)),
+          );
+        return rippling(document);
+      }),
+    )
+    .toBe(false);
+}
+
+/**
+ * Runs axe-core on what the page shows once it has stopped moving (or on the elements matching
+ * `within`) and fails on any serious or critical violation, naming each rule and the elements it
+ * found.
  */
 export async function expectNoSeriousAxeViolations(
   page: Page,
@@ -41,6 +64,7 @@ export async function expectNoSeriousAxeViolations(
 ): Promise<void> {
   // Colours caught mid-fade are neither the old nor the new ones.
   await waitUntilStill(page);
+  await ripplesFaded(page);
   const builder = new AxeBuilder({ page });
   const results = await (within ? builder.include(within) : builder).analyze();
   const serious = results.violations

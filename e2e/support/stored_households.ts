@@ -1,6 +1,11 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import { databaseTables, toStoredHousehold } from '../../src/repository/database_schema';
+import {
+  databaseTables,
+  databaseVersion,
+  storedSummaryOf,
+  toStoredHousehold,
+} from '../../src/repository/database_schema';
 import { sampleHousehold, type SampleSizes } from '../../src/test_support/sample_households';
 
 // Households written straight into the app's IndexedDB in their stored form, before the app opens,
@@ -23,7 +28,7 @@ export function storedSampleHousehold(
 
 /**
  * Opens an empty page on the app's origin (the app itself does not start) and writes `count`
- * copies of `template` into its database, the household IDs numbered from 1
+ * copies of `template` into its database, each with its summary, the household IDs numbered from 1
  * ("HH-00000001", ...). Returns the IDs in the order stored.
  */
 export async function seedHouseholds(
@@ -36,26 +41,33 @@ export async function seedHouseholds(
   );
   await page.goto('seed-households');
   await page.addScriptTag({ path: dexieScript });
+  const summary = storedSummaryOf(template, 0, Date.now() * 1000);
   const ids = await page.evaluate(
-    async ({ tables, template, count }) => {
+    async ({ tables, version, template, summary, count }) => {
       const { Dexie } = window as unknown as { Dexie: typeof import('dexie').Dexie };
       const database = new Dexie('mensara');
-      database.version(1).stores(tables);
+      database.version(version).stores(tables);
       const table = database.table('Household');
+      const summaries = database.table('HouseholdSummary');
       const householdIds: string[] = [];
       for (let start = 0; start < count; start += 20) {
-        const batch = [];
+        const batch: { householdId: string }[] = [];
         for (let index = start; index < Math.min(count, start + 20); index++) {
           const householdId = `HH-${String(index + 1).padStart(8, '0')}`;
           householdIds.push(householdId);
           batch.push({ ...structuredClone(template), householdId });
         }
-        await table.bulkAdd(batch);
+        await database.transaction('rw', table, summaries, async () => {
+          const keys = await table.bulkAdd(batch, { allKeys: true });
+          await summaries.bulkAdd(
+            keys.map((id, at) => ({ ...summary, id, householdId: batch[at]!.householdId })),
+          );
+        });
       }
       database.close();
       return householdIds;
     },
-    { tables: databaseTables, template, count },
+    { tables: databaseTables, version: databaseVersion, template, summary, count },
   );
   await page.unroute('**/seed-households');
   return ids;

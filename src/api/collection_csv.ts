@@ -81,6 +81,38 @@ export function interviewCsvLines(form: VarrowsForm, place: InterviewCsvPlace): 
   return lines;
 }
 
+/** One finished interview's lines, as the collection CSV holds them. */
+export interface FinishedInterviewLines {
+  readonly form: VarrowsForm;
+  /** Its lines, each ending with a line feed; "" for an interview without food items. */
+  readonly lines: string;
+}
+
+/**
+ * The finished interviews of the households with their CSV lines, in the order of households,
+ * respondents and interviews. Unfinished interviews are left out.
+ */
+export function* finishedInterviewLines(
+  households: readonly Household[],
+): Generator<FinishedInterviewLines> {
+  for (const household of households) {
+    const sensitizationDate = formatSensitizationDate(household.sensitizationDate);
+    for (const respondent of household.respondents) {
+      for (const form of respondent.collections) {
+        if (!form.finished) continue;
+        const lines = interviewCsvLines(form, {
+          householdId: household.householdId,
+          respondentName: respondent.name,
+          phoneNumber: respondent.phoneNumber,
+          sensitizationDate,
+          geoLocation: household.geoLocation,
+        });
+        yield { form, lines };
+      }
+    }
+  }
+}
+
 /**
  * The collection CSV: the header, then one line per food item of every finished interview, in the
  * order of households, respondents, interviews and food items. Unfinished interviews are left out.
@@ -88,20 +120,6 @@ export function interviewCsvLines(form: VarrowsForm, place: InterviewCsvPlace): 
  */
 export function householdsToLegacyCsvExport(households: readonly Household[]): string {
   let text = collectionCsvHeader + csvLineEnd;
-  for (const household of households) {
-    const sensitizationDate = formatSensitizationDate(household.sensitizationDate);
-    for (const respondent of household.respondents) {
-      for (const form of respondent.collections) {
-        if (!form.finished) continue;
-        text += interviewCsvLines(form, {
-          householdId: household.householdId,
-          respondentName: respondent.name,
-          phoneNumber: respondent.phoneNumber,
-          sensitizationDate,
-          geoLocation: household.geoLocation,
-        });
-      }
-    }
-  }
+  for (const interview of finishedInterviewLines(households)) text += interview.lines;
   return text;
 }

@@ -1,34 +1,21 @@
-import { lazy, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useOuterNavigator, type RouteArgs } from '../navigation/navigator';
 import { integerArgument } from '../navigation/route_args';
-import { LazyPage } from '../widgets/lazy_page';
+import type { HouseholdRoutes, RouteTable } from '../navigation/routes';
+import { LazyPage, lazyNamed } from '../widgets/lazy_page';
 import { collectionRoutes } from '../collection/view/collection_routes';
 import { buildIngredientPage, buildRecipePage } from '../recipe/view/recipe_routes';
 
 // The pages of one household share one chunk, loaded when the first household is opened.
 const householdPages = () => import('../household/view/household_pages');
 
-const ViewHouseholdPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.ViewHouseholdPage })),
-);
-const EditHouseholdPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.EditHouseholdPage })),
-);
-const CreateRespondentPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.CreateRespondentPage })),
-);
-const ViewRespondentPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.ViewRespondentPage })),
-);
-const EditRespondentPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.EditRespondentPage })),
-);
-const CreateAnthropometricsPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.CreateAnthropometricsPage })),
-);
-const ViewAnthropometricsPage = lazy(() =>
-  householdPages().then((module) => ({ default: module.ViewAnthropometricsPage })),
-);
+const ViewHouseholdPage = lazyNamed(householdPages, 'ViewHouseholdPage');
+const EditHouseholdPage = lazyNamed(householdPages, 'EditHouseholdPage');
+const CreateRespondentPage = lazyNamed(householdPages, 'CreateRespondentPage');
+const ViewRespondentPage = lazyNamed(householdPages, 'ViewRespondentPage');
+const EditRespondentPage = lazyNamed(householdPages, 'EditRespondentPage');
+const CreateAnthropometricsPage = lazyNamed(householdPages, 'CreateAnthropometricsPage');
+const ViewAnthropometricsPage = lazyNamed(householdPages, 'ViewAnthropometricsPage');
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
@@ -46,7 +33,7 @@ function FirstHouseholdPage(): ReactNode {
 }
 
 /** The pages inside one household, by their route name; each reads the container's HouseholdBloc. */
-const pages: Readonly<Record<string, PageBuilder>> = {
+const table: RouteTable<HouseholdRoutes, PageBuilder> = {
   viewhousehold: () => <FirstHouseholdPage />,
   edithousehold: () => (
     <LazyPage title="Edit household">
@@ -83,6 +70,8 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     </LazyPage>
   ),
 };
+
+const pages: Readonly<Record<string, PageBuilder>> = table;
 
 /** The route table of the household container's own navigator. */
 export const HouseholdRouter = {

@@ -1,6 +1,6 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { LoginPage } from '../login/view/login_page';
-import { LazyPage } from '../widgets/lazy_page';
+import { LazyPage, lazyNamed } from '../widgets/lazy_page';
 import { loadHomePage } from '../home/home_page_loader';
 import type { RouteArgs } from '../navigation/navigator';
 import {
@@ -10,26 +10,24 @@ import {
   buildRecipesHelpPage,
 } from '../recipe/view/recipe_routes';
 import { integerArgument } from '../navigation/route_args';
+import type { RouteTable, Routes } from '../navigation/routes';
 import { HouseholdContainer } from './household_container';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
-const HomePage = lazy(() => loadHomePage().then((module) => ({ default: module.HomePage })));
-const SettingsHelpPage = lazy(() =>
-  import('../settings/view/settings_help_page').then((module) => ({
-    default: module.SettingsHelpPage,
-  })),
+const HomePage = lazyNamed(loadHomePage, 'HomePage');
+const SettingsHelpPage = lazyNamed(
+  () => import('../settings/view/settings_help_page'),
+  'SettingsHelpPage',
 );
-
-const CollectionsHelpPage = lazy(() =>
-  import('../collection/view/collections_help_page').then((module) => ({
-    default: module.CollectionsHelpPage,
-  })),
+const CollectionsHelpPage = lazyNamed(
+  () => import('../collection/view/collections_help_page'),
+  'CollectionsHelpPage',
 );
 
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
-const pages: Readonly<Record<string, PageBuilder>> = {
+const table: RouteTable<Routes, PageBuilder> = {
   '/': () => <LoginPage />,
   '/home': () => (
     <LazyPage title="Mensara" back={false}>
@@ -51,6 +49,8 @@ const pages: Readonly<Record<string, PageBuilder>> = {
     </LazyPage>
   ),
 };
+
+const pages: Readonly<Record<string, PageBuilder>> = table;
 
 const householdPrefix = '/household';
 let containerCount = 0;

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { BackBridge, type BridgedNavigator } from './back_bridge';
 import type { OverlayTracker } from './overlay_stack';
 
+/** Moves asked for by `go` that have not yet arrived as popstate. */
+let pendingMoves = 0;
+
 /** A browser's session history: moves by `go` and the user's back arrive later, as popstate. */
 class FakeHistory {
   readonly events = new EventTarget();
@@ -20,7 +23,9 @@ class FakeHistory {
   }
 
   go(delta: number): void {
+    pendingMoves++;
     setTimeout(() => {
+      pendingMoves--;
       this.move(delta);
     });
   }
@@ -115,8 +120,17 @@ function setUp() {
   return { history, overlays, navigator };
 }
 
-/** Lets the history moves and the handlers that await run to their end. */
-const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 10));
+const nextTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 1));
+
+/**
+ * Lets the history moves and the handlers that await run to their end: turns of the event loop
+ * until no move is on its way, so a loaded machine cannot end the wait before a move lands.
+ */
+async function settle(): Promise<void> {
+  do await nextTurn();
+  while (pendingMoves > 0);
+  await nextTurn();
+}
 
 describe('BackBridge', () => {
   it('keeps one entry per page and per overlay; back closes the overlay, then the page', async () => {

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { sharedBackBridge, type BridgedNavigator } from './back_bridge';
+import type { RouteArgsOf, RouteName } from './routes';
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 export type RouteBuilder = (name: string, args: RouteArgs) => ReactElement;
@@ -18,9 +19,12 @@ export type RouteBuilder = (name: string, args: RouteArgs) => ReactElement;
 export type PageGuard = () => boolean | Promise<boolean>;
 
 export interface Navigator {
-  pushNamed<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined>;
+  pushNamed<N extends RouteName, T = unknown>(
+    name: N,
+    ...args: RouteArgsOf<N>
+  ): Promise<T | undefined>;
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
-  pushReplacementNamed(name: string, args?: RouteArgs): Promise<void>;
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<void>;
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): Promise<void>;
   /** Closes the top page unless it is the first one or its guard refuses. */
@@ -76,6 +80,11 @@ export function usePageGuard(guard: PageGuard): void {
 
 type NavElement = HTMLIonNavElement;
 
+/** The route tables read their arguments as plain values and check each one. */
+function routeArgs(args: readonly [unknown?]): RouteArgs {
+  return (args[0] ?? {}) as RouteArgs;
+}
+
 /** Where a nested navigator sits: the navigator and the page of it that holds the nested one. */
 interface OuterPage {
   readonly navigator: IonNavigator;
@@ -126,8 +135,8 @@ class IonNavigator implements Navigator, BridgedNavigator {
     );
   }
 
-  pushNamed<T>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.push<T>(this.route(name, args));
+  pushNamed<N extends RouteName, T>(name: N, ...args: RouteArgsOf<N>): Promise<T | undefined> {
+    return this.push<T>(this.route(name, routeArgs(args)));
   }
 
   push<T>(element: ReactElement): Promise<T | undefined> {
@@ -139,8 +148,8 @@ class IonNavigator implements Navigator, BridgedNavigator {
     });
   }
 
-  async pushReplacementNamed(name: string, args: RouteArgs = {}): Promise<void> {
-    const element = this.route(name, args);
+  async pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<void> {
+    const element = this.route(name, routeArgs(args));
     const nav = this.nav();
     const replaced = this.entries.pop();
     const entry = new PageEntry();

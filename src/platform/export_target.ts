@@ -2,6 +2,8 @@
 export interface ExportFile {
   readonly name: string;
   readonly text: string;
+  /** Content that is not text (a workbook); when given, it is written in place of `text`. */
+  readonly blob?: Blob;
   /** The media type; CSV when not given. */
   readonly type?: string;
 }
@@ -37,7 +39,7 @@ function isAbort(error: unknown): boolean {
 /** Starts the browser's download of one file through a hidden link to an object URL. */
 function download(file: ExportFile): void {
   // Blob encodes the text as UTF-8, with no byte-order mark.
-  const url = URL.createObjectURL(new Blob([file.text], { type: file.type ?? csvType }));
+  const url = URL.createObjectURL(new Blob([file.blob ?? file.text], { type: file.type ?? csvType }));
   try {
     const link = document.createElement('a');
     link.href = url;
@@ -74,7 +76,7 @@ export const webExportTarget: ExportTarget = {
 
   async shareFiles(files: readonly ExportFile[]): Promise<ShareOutcome> {
     const shared = files.map(
-      (file) => new File([file.text], file.name, { type: file.type ?? csvType }),
+      (file) => new File([file.blob ?? file.text], file.name, { type: file.type ?? csvType }),
     );
     // Older browsers have share without canShare, or canShare without support for files.
     if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: shared })) {

@@ -1,22 +1,28 @@
 import { Dexie, type ObservabilitySet, type Table } from 'dexie';
 import { unassignedId } from '../api/database_id';
-import type { Household } from '../api/household';
+import { Household } from '../api/household';
+import type { HouseholdSummary } from '../api/household_summary';
 import type { Savepoint } from '../api/savepoint';
 import type { Survey } from '../api/survey';
 import {
   databaseTables,
   databaseTablesVersion1,
+  databaseTablesVersion2,
   databaseVersion,
   fromStoredHousehold,
+  fromStoredHouseholdSummary,
   fromStoredSavepoint,
   fromStoredSurvey,
+  storedSummaryOf,
   toStoredHousehold,
   toStoredSavepoint,
   toStoredSurvey,
   type StoredHousehold,
+  type StoredHouseholdSummary,
   type StoredSavepoint,
   type StoredSurvey,
 } from './database_schema';
+import { writeDateTime } from './stored_values';
 import { HouseholdCopy } from './household_copy';
 
 /** One listener of a watch; `cancel` stops its notices. */
@@ -44,7 +50,42 @@ type MensaraDatabase = Dexie & {
   Household: Table<StoredHousehold, number>;
   Survey: Table<StoredSurvey, number>;
   Savepoint: Table<StoredSavepoint, number>;
+  HouseholdSummary: Table<StoredHouseholdSummary, number>;
 };
+
+/** The household as stored under a newly given database id. */
+function withId(household: Household, id: number): Household {
+  const { householdId, sensitizationDate, geoLocation, comments, respondents } = household;
+  return new Household({ id, householdId, sensitizationDate, geoLocation, comments, respondents });
+}
+
+/** Now, as a stored date-time. */
+function storedNow(): number {
+  return writeDateTime(new Date()) ?? 0;
+}
+
+/**
+ * Opens `database` at the newest version. A database of the first two versions gets a summary of
+ * each of its households, counted from the stored form without decoding it.
+ */
+function declareVersions(database: MensaraDatabase): void {
+  database.version(1).stores(databaseTablesVersion1);
+  database.version(2).stores(databaseTablesVersion2);
+  database
+    .version(databaseVersion)
+    .stores(databaseTables)
+    .upgrade(async (transaction) => {
+      const changedAt = storedNow();
+      const summaries = transaction.table<StoredHouseholdSummary, number>('HouseholdSummary');
+      await transaction
+        .table<StoredHousehold, number>('Household')
+        .toCollection()
+        .each((stored, cursor) => {
+          const id = cursor.primaryKey;
+          void summaries.put(storedSummaryOf(stored, id, changedAt));
+        });
+    });
+}
 
 /**
  * The only way into the database of surveys and households. Each store or delete is one write
@@ -54,19 +95,19 @@ export class DatabaseRepository {
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   readonly #watchers = new Set<() => void>();
-  /** Whole-list reads run one after another, so that each builds on the copy the last one left. */
-  #reads: Promise<unknown> = Promise.resolve();
+  readonly #onStorageMutated: (parts: ObservabilitySet) => void;
 
   private constructor(database: MensaraDatabase) {
     this.database = database;
     // The copy hears of every committed change first, then the watchers: a read that a notice
     // starts already knows what to read again.
-    Dexie.on('storagemutated', (parts) => {
+    this.#onStorageMutated = (parts) => {
       const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
       if (changed === undefined) return;
       this.#copy.changed(changed);
       for (const watcher of [...this.#watchers]) watcher();
-    });
+    };
+    Dexie.on('storagemutated', this.#onStorageMutated);
   }
 
   /** Opens the database, making an empty one when none exists yet. */
@@ -74,10 +115,16 @@ export class DatabaseRepository {
     // A write completes only once it is on disk: weeks of interviews may exist nowhere else, and a
     // phone that dies just after a save must still hold it.
     const database = new Dexie(name, { chromeTransactionDurability: 'strict' }) as MensaraDatabase;
-    database.version(1).stores(databaseTablesVersion1);
-    database.version(databaseVersion).stores(databaseTables);
+    declareVersions(database);
     await database.open();
     return new DatabaseRepository(database);
+  }
+
+  /** Stops hearing of changes and closes the database; the repository is not used afterwards. */
+  close(): void {
+    Dexie.on('storagemutated').unsubscribe(this.#onStorageMutated);
+    this.#watchers.clear();
+    this.database.close();
   }
 
   /** Every stored survey, in ascending id order. */
@@ -109,40 +156,71 @@ export class DatabaseRepository {
   }
 
   /**
-   * Every stored household, in ascending id order. Only the households that changed since the last
-   * read are read and decoded again; the others are the same records as before.
+   * Every stored household, in ascending id order, read whole. The households opened here are
+   * handed out as the same records while they are current; the others are decoded for this call
+   * alone and not kept, since all of them together may take hundreds of megabytes.
    */
-  readHouseholds(): Promise<Household[]> {
-    const read = this.#reads.then(() => this.#bringCopyUpToDate());
-    this.#reads = read.catch(() => undefined);
-    return read;
+  async readHouseholds(): Promise<Household[]> {
+    const stored = await this.database.Household.toArray();
+    return stored.map(
+      (record) => this.#copy.current(record.id ?? unassignedId) ?? fromStoredHousehold(record),
+    );
   }
 
-  async #bringCopyUpToDate(): Promise<Household[]> {
-    const copy = this.#copy;
-    if (copy.isCurrent) return copy.households();
-    const mark = copy.mark;
-    const table = this.database.Household;
-    if (!copy.isComplete) {
-      const stored = await table.toArray();
-      copy.installAll(stored.map(fromStoredHousehold), mark);
-    } else {
-      const ids = copy.staleIds;
-      const stored = await table.bulkGet(ids);
-      ids.forEach((id, index) => {
-        const found = stored[index];
-        copy.install(id, found && fromStoredHousehold(found), mark);
-      });
+  /**
+   * What the list shows of every stored household, in ascending id order. The household keys are
+   * read with the summaries (keys alone cost little), so a household written without its summary,
+   * by hand or by a tool that knows only the households, is still listed: its summary is made from
+   * it and kept.
+   */
+  async readHouseholdSummaries(): Promise<HouseholdSummary[]> {
+    const { Household: table, HouseholdSummary: summaries } = this.database;
+    const [ids, stored] = await this.database.transaction('r', table, summaries, () =>
+      Promise.all([table.toCollection().primaryKeys(), summaries.toArray()]),
+    );
+    if (ids.length === stored.length && ids.every((id, index) => stored[index]?.id === id)) {
+      return stored.map(fromStoredHouseholdSummary);
     }
-    return copy.households();
+    return (await this.#mendSummaries(ids, stored)).map(fromStoredHouseholdSummary);
   }
 
+  /** Makes the missing summaries and drops those of households no longer stored. */
+  async #mendSummaries(
+    ids: readonly number[],
+    stored: readonly StoredHouseholdSummary[],
+  ): Promise<StoredHouseholdSummary[]> {
+    const { Household: table, HouseholdSummary: summaries } = this.database;
+    const byId = new Map(stored.map((summary) => [summary.id, summary]));
+    const missing = ids.filter((id) => !byId.has(id));
+    const kept = new Set(ids);
+    const extra = stored.filter((summary) => !kept.has(summary.id)).map(({ id }) => id);
+    const changedAt = storedNow();
+    await this.database.transaction('rw', table, summaries, async () => {
+      const households = await table.bulkGet(missing);
+      const made: StoredHouseholdSummary[] = [];
+      households.forEach((household, index) => {
+        const id = missing[index];
+        if (household !== undefined && id !== undefined) {
+          made.push(storedSummaryOf(household, id, changedAt));
+        }
+      });
+      for (const summary of made) byId.set(summary.id, summary);
+      await Promise.all([summaries.bulkPut(made), summaries.bulkDelete(extra)]);
+    });
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  /** The household with this database id, read and decoded whole, then kept while it is current. */
   async readHousehold(id: number): Promise<Household | undefined> {
     const known = this.#copy.current(id);
-    if (known !== undefined) return known.household;
+    if (known !== undefined) return known;
     const mark = this.#copy.mark;
     const stored = await this.database.Household.get(id);
-    const household = stored === undefined ? undefined : fromStoredHousehold(stored);
+    if (stored === undefined) {
+      this.#copy.forget(id);
+      return undefined;
+    }
+    const household = fromStoredHousehold(stored);
     this.#copy.install(id, household, mark);
     return household;
   }
@@ -186,15 +264,29 @@ export class DatabaseRepository {
    */
   async saveNewHousehold(household: Household): Promise<void> {
     const stored = toStoredHousehold(household);
-    const table = this.database.Household;
-    const id = await this.database.transaction('rw', table, async () => {
-      // Checked in the same transaction as the store, so a delete cannot slip in between.
-      if (stored.id !== undefined && (await table.where(':id').equals(stored.id).count()) === 0) {
-        throw new HouseholdDeletedError();
+    const { Household: table, HouseholdSummary: summaries } = this.database;
+    const changedAt = storedNow();
+    const id = await this.database.transaction('rw', table, summaries, async () => {
+      if (stored.id === undefined) {
+        const newId = await table.add(stored);
+        await summaries.put(storedSummaryOf(stored, newId, changedAt));
+        return newId;
       }
-      return table.put(stored);
+      // The check, the store and its summary are queued at once, in the same transaction, so that
+      // a delete cannot slip in between and the store costs one round trip; a failed check aborts
+      // the transaction, which undoes the two writes.
+      const existing = table.where(':id').equals(stored.id).count();
+      const written = Promise.all([
+        table.put(stored),
+        summaries.put(storedSummaryOf(stored, stored.id, changedAt)),
+      ]);
+      // Only the abort can fail these writes, and the check reports it.
+      written.catch(() => undefined);
+      if ((await existing) === 0) throw new HouseholdDeletedError();
+      await written;
+      return stored.id;
     });
-    this.#copy.wrote(id, fromStoredHousehold({ ...stored, id }));
+    this.#copy.wrote(id, household.id === id ? household : withId(household, id));
   }
 
   /**
@@ -205,22 +297,32 @@ export class DatabaseRepository {
   async restoreHousehold(household: Household): Promise<void> {
     if (household.id === unassignedId) throw new Error('Only a stored household can be restored.');
     const stored = toStoredHousehold(household);
-    const table = this.database.Household;
-    const id = await this.database.transaction('rw', table, () => table.put(stored));
-    this.#copy.wrote(id, fromStoredHousehold({ ...stored, id }));
+    const { Household: table, HouseholdSummary: summaries } = this.database;
+    const summary = storedSummaryOf(stored, household.id, storedNow());
+    await this.database.transaction('rw', table, summaries, () =>
+      Promise.all([table.put(stored), summaries.put(summary)]),
+    );
+    this.#copy.wrote(household.id, household);
   }
 
   /**
-   * Deletes the household with everything in it, its savepoint included; an id that is not stored
-   * changes nothing.
+   * Deletes the household with everything in it, its savepoint included, and resolves the
+   * household as it was (read in the same transaction, so that an undo puts back exactly what went);
+   * an id that is not stored changes nothing and resolves undefined.
    */
-  async deleteHousehold(id: number): Promise<void> {
-    const { Household: table, Savepoint: savepoints } = this.database;
-    await this.database.transaction('rw', table, savepoints, async () => {
-      await table.delete(id);
-      await savepoints.delete(id);
-    });
-    this.#copy.wrote(id, undefined);
+  async deleteHousehold(id: number): Promise<Household | undefined> {
+    const { Household: table, Savepoint: savepoints, HouseholdSummary: summaries } = this.database;
+    const known = this.#copy.current(id);
+    const [stored] = await this.database.transaction('rw', table, savepoints, summaries, () =>
+      Promise.all([
+        known === undefined ? table.get(id) : undefined,
+        table.delete(id),
+        savepoints.delete(id),
+        summaries.delete(id),
+      ]),
+    );
+    this.#copy.forget(id);
+    return known ?? (stored && fromStoredHousehold(stored));
   }
 
   /** Keeps `savepoint` in place of any earlier savepoint of its household. */
@@ -250,15 +352,21 @@ export class DatabaseRepository {
     households: readonly Household[],
     surveys: readonly Survey[],
   ): Promise<{ households: number; surveys: number }> {
-    const { Household: householdTable, Survey: surveyTable } = this.database;
-    return this.database.transaction('rw', householdTable, surveyTable, async () => {
+    const {
+      Household: householdTable,
+      Survey: surveyTable,
+      HouseholdSummary: summaries,
+    } = this.database;
+    const changedAt = storedNow();
+    return this.database.transaction('rw', householdTable, surveyTable, summaries, async () => {
       let addedHouseholds = 0;
       for (const household of households) {
         if ((await householdTable.where('householdId').equals(household.householdId).count()) > 0)
           continue;
         // Added as never stored, so that the key generator gives it an id of this database.
         const { id: _id, ...stored } = toStoredHousehold(household);
-        await householdTable.add(stored);
+        const id = await householdTable.add(stored);
+        await summaries.put(storedSummaryOf(stored, id, changedAt));
         addedHouseholds += 1;
       }
       let addedSurveys = 0;

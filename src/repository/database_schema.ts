@@ -1,5 +1,6 @@
 import { unassignedId } from '../api/database_id';
 import { Anthropometrics, Household, Respondent } from '../api/household';
+import { HouseholdSummary } from '../api/household_summary';
 import { Savepoint } from '../api/savepoint';
 import { Survey } from '../api/survey';
 import { FoodItem, VarrowsForm } from '../api/varrows_form';
@@ -19,6 +20,7 @@ import {
   readRecord,
   readText,
   withoutAbsent,
+  isStoredObject,
   writeDateTime,
   type StoredObject,
 } from './stored_values';
@@ -37,12 +39,32 @@ export const databaseTablesVersion1 = {
  * The second version adds the savepoints of interviews being taken, one per household, keyed by
  * the household's database id. Nothing stored before changes, so no upgrade step is needed.
  */
-export const databaseTables = {
+export const databaseTablesVersion2 = {
   ...databaseTablesVersion1,
   Savepoint: 'householdDatabaseId',
 } as const;
 
-export const databaseVersion = 2;
+/**
+ * The third version adds a summary of each household, keyed by the household's database id and
+ * written in the same transaction as the household, so that the list never reads interviews.
+ */
+export const databaseTables = {
+  ...databaseTablesVersion2,
+  HouseholdSummary: 'id',
+} as const;
+
+export const databaseVersion = 3;
+
+export type StoredHouseholdSummary = {
+  id: number;
+  householdId?: string;
+  /** Microseconds since the epoch, UTC. */
+  sensitizationDate?: number;
+  respondentCount: number;
+  interviewCount: number;
+  /** Microseconds since the epoch, UTC: when the household was last written. */
+  changedAt: number;
+};
 
 export type StoredSavepoint = {
   householdDatabaseId: number;
@@ -174,6 +196,46 @@ export function fromStoredHousehold(stored: StoredObject): Household {
     householdId: readText(stored.householdId) ?? '',
     respondents: readList(stored.respondents, fromStoredRespondent),
     sensitizationDate: readDateTime(stored.sensitizationDate) ?? new Date(0),
+  });
+}
+
+/**
+ * The summary of a household in its stored form, counted without decoding it: a respondent that
+ * is not a plain object reads back as one without interviews, and is counted so.
+ */
+export function storedSummaryOf(
+  stored: StoredObject,
+  id: number,
+  changedAt: number,
+): StoredHouseholdSummary {
+  const respondents: unknown[] = Array.isArray(stored.respondents) ? stored.respondents : [];
+  let interviewCount = 0;
+  for (let index = 0; index < respondents.length; index++) {
+    const respondent = respondents[index];
+    if (isStoredObject(respondent) && Array.isArray(respondent.collections)) {
+      interviewCount += respondent.collections.length;
+    }
+  }
+  return withoutAbsent({
+    id,
+    householdId: readText(stored.householdId),
+    sensitizationDate: readNumber(stored.sensitizationDate),
+    respondentCount: respondents.length,
+    interviewCount,
+    changedAt,
+  });
+}
+
+export function fromStoredHouseholdSummary(
+  stored: StoredObject & { id: number },
+): HouseholdSummary {
+  return new HouseholdSummary({
+    id: stored.id,
+    householdId: readText(stored.householdId) ?? '',
+    sensitizationDate: readDateTime(stored.sensitizationDate) ?? new Date(0),
+    respondentCount: readNumber(stored.respondentCount) ?? 0,
+    interviewCount: readNumber(stored.interviewCount) ?? 0,
+    changedAt: readDateTime(stored.changedAt) ?? new Date(0),
   });
 }
 

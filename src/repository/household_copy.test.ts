@@ -126,19 +126,26 @@ describe("the repository's copy of the households", () => {
     await expectFreshRead(setup);
   });
 
-  it('reads again only what changed: the other households are the same records', async () => {
+  it('keeps the opened households as the same records until they change', async () => {
     const setup = await given();
     const { repository, otherTab, households } = setup;
+    const [first, second, third] = await Promise.all(
+      households.map((household) => repository.readHousehold(household.id)),
+    );
     await otherTab.put(toStoredHousehold(withComment(households[1]!, 'changed')));
-    await repository.saveNewHousehold(withComment(households[2]!, 'changed here'));
-    const after = await repository.readHouseholds();
-    expect(after[0]).toBe(households[0]);
-    expect(after.slice(1).map((household) => household.comments)).toEqual([
+    const edited = withComment(third!, 'changed here');
+    await repository.saveNewHousehold(edited);
+
+    expect(await repository.readHousehold(first!.id)).toBe(first);
+    expect((await repository.readHousehold(second!.id))?.comments).toBe('changed');
+    // What this repository stored is kept as given, not decoded again.
+    expect(await repository.readHousehold(third!.id)).toBe(edited);
+    const all = await repository.readHouseholds();
+    expect(all[0]).toBe(first);
+    expect(all.slice(1).map((household) => household.comments)).toEqual([
       'changed',
       'changed here',
     ]);
-    expect(await repository.readHousehold(households[0]!.id)).toBe(households[0]);
-    expect(await repository.readHouseholds()).toEqual(after);
   });
 });
 
@@ -146,31 +153,27 @@ describe('HouseholdCopy', () => {
   // Whatever the engine's timing, a read that began before a change may have missed it.
   it('keeps a household stale when a notice about it came after the read began', () => {
     const copy = new HouseholdCopy();
-    const [first, second] = [1, 2].map(
-      (id) =>
-        new Household({
-          id,
-          householdId: `HH-${id}`,
-          sensitizationDate: new Date(0),
-          geoLocation: '',
-        }),
-    );
-    const wholeRead = copy.mark;
-    copy.changed([2]);
-    copy.installAll([first!, second!], wholeRead);
-    expect([copy.isCurrent, copy.staleIds]).toEqual([false, [2]]);
-
+    const household = new Household({
+      id: 2,
+      householdId: 'HH-2',
+      sensitizationDate: new Date(0),
+      geoLocation: '',
+    });
     const oneRead = copy.mark;
     copy.changed([2]);
-    copy.install(2, second, oneRead);
-    expect(copy.staleIds).toEqual([2]);
-    copy.install(2, second, copy.mark);
-    expect(copy.isCurrent).toBe(true);
+    copy.install(2, household, oneRead);
+    expect(copy.current(2)).toBeUndefined();
+    copy.install(2, household, copy.mark);
+    expect(copy.current(2)).toBe(household);
 
     const beforeAll = copy.mark;
     copy.changed('all');
-    copy.installAll([first!], beforeAll);
-    expect(copy.isComplete).toBe(false);
+    expect(copy.current(2)).toBeUndefined();
+    copy.install(2, household, beforeAll);
+    expect(copy.current(2)).toBeUndefined();
+    copy.forget(2);
+    copy.wrote(2, household);
+    expect(copy.current(2)).toBe(household);
   });
 });
 

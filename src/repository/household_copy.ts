@@ -1,18 +1,17 @@
 import type { Household } from '../api/household';
 
 /**
- * The households that the repository has read, kept so that the list need not be read and decoded
- * whole after every change. Households are immutable records, so the same ones are handed out
- * again until the database says they changed.
+ * The households that were opened here, kept decoded so that opening one again, or a change notice
+ * from another tab about a different household, costs no read. Households are immutable records,
+ * so the same ones are handed out again until the database says they changed. Households that
+ * were never opened are not kept: the list reads their summaries instead.
  *
- * Change notices mark households stale; a read brings back only the stale ones. A read clears the
- * mark of a household only if no notice about it came after the read began, since the read may
- * have seen the database just before that change.
+ * Change notices mark households stale; a read clears the mark of a household only if no notice
+ * about it came after the read began, since the read may have seen the database just before that
+ * change.
  */
 export class HouseholdCopy {
   readonly #households = new Map<number, Household>();
-  /** Whether the copy has every stored household; false until the first whole read. */
-  #complete = false;
   readonly #stale = new Set<number>();
   /** Counts the notices seen; a read takes it as the moment it began. */
   #notices = 0;
@@ -26,30 +25,9 @@ export class HouseholdCopy {
     return this.#notices;
   }
 
-  /** Households read since the last notice, and nothing else is needed. */
-  get isCurrent(): boolean {
-    return this.#complete && this.#stale.size === 0;
-  }
-
-  get isComplete(): boolean {
-    return this.#complete;
-  }
-
-  get staleIds(): number[] {
-    return [...this.#stale];
-  }
-
-  /** The households of the copy, in ascending id order. */
-  households(): Household[] {
-    return [...this.#households.values()].sort((a, b) => a.id - b.id);
-  }
-
-  /** The household with this id if the copy knows it to be current, else undefined. */
-  current(id: number): { household: Household | undefined } | undefined {
-    if (this.#stale.has(id)) return undefined;
-    const household = this.#households.get(id);
-    if (household !== undefined) return { household };
-    return this.#complete ? { household: undefined } : undefined;
+  /** The household with this id if it is kept and known to be current, else undefined. */
+  current(id: number): Household | undefined {
+    return this.#stale.has(id) ? undefined : this.#households.get(id);
   }
 
   /** A committed change to these households, or to any of them when `ids` is "all". */
@@ -57,30 +35,21 @@ export class HouseholdCopy {
     this.#notices += 1;
     if (ids === 'all') {
       this.#allChangedAt = this.#notices;
-      this.#complete = false;
+      for (const id of this.#households.keys()) this.#stale.add(id);
       return;
     }
     for (const id of ids) {
-      this.#stale.add(id);
       this.#changedAt.set(id, this.#notices);
+      if (this.#households.has(id)) this.#stale.add(id);
     }
   }
 
-  /** Every stored household, as a whole read begun at `mark` found them. */
-  installAll(households: readonly Household[], mark: number): void {
-    this.#households.clear();
-    for (const household of households) this.#households.set(household.id, household);
-    this.#complete = this.#allChangedAt <= mark;
-    this.#stale.clear();
-    for (const [id, changedAt] of this.#changedAt) {
-      if (changedAt > mark) this.#stale.add(id);
-    }
-  }
-
-  /** One household (undefined: none is stored under `id`), as a read begun at `mark` found it. */
-  install(id: number, household: Household | undefined, mark: number): void {
-    this.#put(id, household);
-    if ((this.#changedAt.get(id) ?? 0) <= mark) this.#stale.delete(id);
+  /** One household as a read begun at `mark` found it. */
+  install(id: number, household: Household, mark: number): void {
+    this.#households.set(id, household);
+    const changedAt = Math.max(this.#changedAt.get(id) ?? 0, this.#allChangedAt);
+    if (changedAt <= mark) this.#stale.delete(id);
+    else this.#stale.add(id);
   }
 
   /**
@@ -88,13 +57,14 @@ export class HouseholdCopy {
    * promise resolves, and a later write's notice only in a later task, so what was written is what
    * the database now holds.
    */
-  wrote(id: number, household: Household | undefined): void {
-    this.#put(id, household);
+  wrote(id: number, household: Household): void {
+    this.#households.set(id, household);
     this.#stale.delete(id);
   }
 
-  #put(id: number, household: Household | undefined): void {
-    if (household === undefined) this.#households.delete(id);
-    else this.#households.set(id, household);
+  /** No household is stored under `id` any more. */
+  forget(id: number): void {
+    this.#households.delete(id);
+    this.#stale.delete(id);
   }
 }

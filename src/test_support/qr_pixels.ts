@@ -6,10 +6,8 @@ import { loadQrDecoder, type Pixels } from '../platform/qr_decoder';
 /** Loads the app's QR decoder from the installed package's WebAssembly, as Node has no fetch of it. */
 export function loadQrDecoderInNode(): Promise<void> {
   const path = createRequire(import.meta.url).resolve('zxing-wasm/reader/zxing_reader.wasm');
-  const bytes = readFileSync(path);
-  return loadQrDecoder({
-    binary: bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-  });
+  // A copy, so that the bytes sit in an ArrayBuffer of their own (a Buffer may share a larger one).
+  return loadQrDecoder({ binary: new Uint8Array(readFileSync(path)).buffer });
 }
 
 /** Paints a module grid black on white, `scale` pixels per module inside a four-module margin. */

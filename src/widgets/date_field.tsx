@@ -37,6 +37,7 @@ export function DateField({
   max,
 }: DateFieldProps): ReactNode {
   const [open, setOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
   // Read each time the picker opens, so that a page left open past midnight offers the new day.
   const [lastDay, setLastDay] = useState(() => formatDate(max ?? new Date()));
   return (
@@ -48,6 +49,7 @@ export function DateField({
         errorText={errorText}
         onOpen={() => {
           setLastDay(formatDate(max ?? new Date()));
+          setOpenings((count) => count + 1);
           setOpen(true);
         }}
       />
@@ -63,6 +65,7 @@ export function DateField({
         <DatePicker
           max={lastDay}
           value={value ? formatDate(value) : undefined}
+          openings={openings}
           onConfirm={(picked) => {
             const day = dayOfPickerValue(picked);
             if (day) onChange(day);

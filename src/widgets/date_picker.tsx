@@ -6,16 +6,24 @@ interface DatePickerProps {
   value: string | undefined;
   /** The last day that may be picked, as "yyyy-MM-dd". */
   max: string;
-  /** Called with the picker's value once a day is confirmed with "Done". */
+  /** Called with the picker's value once a day is confirmed with "OK". */
   onConfirm: (value: string) => void;
   onCancel: () => void;
+  /** Counts the openings of the picker's dialog: each shows the saved day again. */
+  openings: number;
 }
 
 /**
- * A calendar of days with "Cancel" and "Done". The Ionic element is made here rather than through
+ * A calendar of days with "Cancel" and "OK", the buttons of every picker. The Ionic element is made here rather than through
  * Ionic's React wrapper, so that its code loads with the pages that pick dates, not at start-up.
  */
-export function DatePicker({ value, max, onConfirm, onCancel }: DatePickerProps): ReactNode {
+export function DatePicker({
+  value,
+  max,
+  onConfirm,
+  onCancel,
+  openings,
+}: DatePickerProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLIonDatetimeElement>(undefined);
   const handlers = useRef({ onConfirm, onCancel });
@@ -29,6 +37,8 @@ export function DatePicker({ value, max, onConfirm, onCancel }: DatePickerProps)
     const element = document.createElement('ion-datetime');
     element.presentation = 'date';
     element.showDefaultButtons = true;
+    element.cancelText = 'Cancel';
+    element.doneText = 'OK';
     const change = (event: Event): void => {
       const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
       if (typeof picked === 'string') handlers.current.onConfirm(picked);
@@ -53,7 +63,9 @@ export function DatePicker({ value, max, onConfirm, onCancel }: DatePickerProps)
     if (!element) return;
     element.max = max;
     element.value = value ?? null;
-  }, [value, max]);
+    // A day tapped and then cancelled stays highlighted in the calendar until it is reset.
+    void element.reset(value);
+  }, [value, max, openings]);
 
   return <div ref={host} className="date-picker" />;
 }

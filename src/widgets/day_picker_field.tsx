@@ -1,6 +1,7 @@
 import { IonButton, IonDatetime } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { PickerModal } from './picker_modal';
+import { openingDay } from './picker_values';
 import { ReadOnlyField } from './read_only_field';
 
 export interface DayPickerFieldProps {
@@ -13,13 +14,16 @@ export interface DayPickerFieldProps {
   range: { first: string; last: string } | undefined;
   /** Said on the picker in place of a calendar when `range` is undefined. */
   noDayText?: string;
-  /** The picked day as "yyyy-MM-dd", or "" when the picker was closed without a pick. */
+  /** The picked day as "yyyy-MM-dd"; a picker closed without a pick leaves the value alone. */
   onPicked: (day: string) => void;
   /** Shows the value only: the picker does not open. */
   disabled?: boolean;
 }
 
-/** A read-only field that opens a calendar on its last day (today, as callers use it). */
+/**
+ * A read-only field that opens a calendar on its saved day, or on its last day (today, as callers
+ * use it) when none in the range is saved.
+ */
 export function DayPickerField({
   label,
   helperText,
@@ -53,7 +57,7 @@ export function DayPickerField({
         datetime={datetime}
         onClosed={(picked) => {
           setOpen(false);
-          onPicked(picked === undefined ? '' : picked.slice(0, 10));
+          if (picked !== undefined) onPicked(picked.slice(0, 10));
         }}
       >
         {range === undefined ? (
@@ -75,7 +79,7 @@ export function DayPickerField({
             presentation="date"
             min={range.first}
             max={range.last}
-            value={range.last}
+            value={openingDay(value, range)}
             showDefaultButtons
             cancelText="Cancel"
             doneText="OK"

@@ -1,13 +1,12 @@
 import { IonIcon, IonInput } from '@ionic/react';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyNamed } from './lazy_page';
 import './widgets.css';
 
 // The text area's code is not needed by the login page's one-line fields: it comes with the first
 // page that shows one, or earlier through `preloadMultilineField`.
 const loadMultilineField = () => import('./multiline_field');
-const MultilineField = lazy(() =>
-  loadMultilineField().then((module) => ({ default: module.MultilineField })),
-);
+const MultilineField = lazyNamed(loadMultilineField, 'MultilineField');
 
 /** Starts loading the text area's code ahead of need. */
 export function preloadMultilineField(): void {

@@ -1,5 +1,11 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Suspense, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { LoadFailureBoundary } from './load_failure_boundary';
 import { TitleBar } from './title_bar';
 import './widgets.css';
@@ -37,5 +43,25 @@ export function LazyPage({ title, children, back = true, onBack }: LazyPageProps
         {children}
       </Suspense>
     </LoadFailureBoundary>
+  );
+}
+
+type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
+
+/** The exports of a module that are components. */
+type ComponentNames<M> = {
+  [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
+}[keyof M];
+
+/**
+ * A component whose code is loaded on its first render: the export `name` of the module that
+ * `load` imports. Several pages of one module share its `load`, and with it one chunk.
+ */
+export function lazyNamed<M, K extends ComponentNames<M>>(
+  load: () => Promise<M>,
+  name: K,
+): LazyExoticComponent<ComponentType<PropsOf<M[K]>>> {
+  return lazy(() =>
+    load().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
   );
 }

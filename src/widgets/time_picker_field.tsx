@@ -2,7 +2,7 @@ import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import { usesTwentyFourHourClock } from '../api/text_format';
-import { timeOfDayText } from './picker_values';
+import { hourAndMinuteOfTimeText, timeOfDayText } from './picker_values';
 import { PickerModal } from './picker_modal';
 import { ReadOnlyField } from './read_only_field';
 
@@ -12,13 +12,13 @@ export interface TimePickerFieldProps {
   errorText?: string;
   /** The time shown, as the short localized time of day. */
   value: string | undefined;
-  /** The picked time as the short localized time of day, or "" when closed without a pick. */
+  /** The picked time as the short localized time of day; closing without a pick changes nothing. */
   onPicked: (time: string) => void;
   /** Shows the value only: the picker does not open. */
   disabled?: boolean;
 }
 
-/** A read-only field that opens a time-of-day picker on the current time. */
+/** A read-only field that opens a time-of-day picker on its saved time, or on the current time. */
 export function TimePickerField({
   label,
   helperText,
@@ -40,7 +40,13 @@ export function TimePickerField({
           disabled
             ? undefined
             : () => {
-                setOpenedAt(format(new Date(), "yyyy-MM-dd'T'HH:mm"));
+                const now = new Date();
+                const saved = value === undefined ? undefined : hourAndMinuteOfTimeText(value);
+                setOpenedAt(
+                  saved === undefined
+                    ? format(now, "yyyy-MM-dd'T'HH:mm")
+                    : `${format(now, 'yyyy-MM-dd')}T${saved}`,
+                );
               }
         }
       />
@@ -50,7 +56,7 @@ export function TimePickerField({
         datetime={datetime}
         onClosed={(picked) => {
           setOpenedAt(undefined);
-          onPicked(picked === undefined ? '' : timeOfDayText(picked));
+          if (picked !== undefined) onPicked(timeOfDayText(picked));
         }}
       >
         {openedAt !== undefined && (

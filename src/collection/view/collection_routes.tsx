@@ -1,30 +1,18 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { RouteArgs } from '../../navigation/navigator';
-import { LazyPage } from '../../widgets/lazy_page';
+import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
+import type { RouteTable } from '../../navigation/routes';
+import type { CollectionRoutes } from './route_names';
 
 const collectionPages = () => import('./collection_pages');
 
-const CollectionPage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.CollectionPage })),
-);
-const ChooseRecipePage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.ChooseRecipePage })),
-);
-const FinishCollectionPage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.FinishCollectionPage })),
-);
-const SensitizationHelpPage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.SensitizationHelpPage })),
-);
-const FirstPassHelpPage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.FirstPassHelpPage })),
-);
-const SecondPassHelpPage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.SecondPassHelpPage })),
-);
-const ThirdPassHelpPage = lazy(() =>
-  collectionPages().then((module) => ({ default: module.ThirdPassHelpPage })),
-);
+const CollectionPage = lazyNamed(collectionPages, 'CollectionPage');
+const ChooseRecipePage = lazyNamed(collectionPages, 'ChooseRecipePage');
+const FinishCollectionPage = lazyNamed(collectionPages, 'FinishCollectionPage');
+const SensitizationHelpPage = lazyNamed(collectionPages, 'SensitizationHelpPage');
+const FirstPassHelpPage = lazyNamed(collectionPages, 'FirstPassHelpPage');
+const SecondPassHelpPage = lazyNamed(collectionPages, 'SecondPassHelpPage');
+const ThirdPassHelpPage = lazyNamed(collectionPages, 'ThirdPassHelpPage');
 
 function optionalText(args: RouteArgs, key: string): string | undefined {
   const value = args[key];
@@ -36,7 +24,7 @@ function optionalText(args: RouteArgs, key: string): string | undefined {
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
 /** The interview's routes inside the household container, by name. */
-export const collectionRoutes: Readonly<Record<string, PageBuilder>> = {
+export const collectionRoutes: RouteTable<CollectionRoutes, PageBuilder> = {
   collection: () => (
     <LazyPage title="Collection">
       <CollectionPage />

@@ -1,3 +1,4 @@
+import type { CollectionHelpRoute } from './route_names';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -9,7 +10,7 @@ import './collection.css';
 interface PassScreenProps {
   title: string;
   /** The nested route of the screen's help page; no help button without it. */
-  helpRoute?: string;
+  helpRoute?: CollectionHelpRoute;
   finished: boolean;
   /** Floating buttons, placed over the body. */
   floating?: ReactNode;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { valueEquals } from '../../api/equality';
 import { Household } from '../../api/household';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { HouseholdsBloc } from './households_bloc';
@@ -37,10 +36,12 @@ async function given(...stored: Household[]) {
   return { repository, bloc, states, errors };
 }
 
-/** Waits until the listed households are exactly `expected` (ids aside). */
+const listedIds = (bloc: HouseholdsBloc) => bloc.state.households.map((each) => each.householdId);
+
+/** Waits until the listed households are exactly `expected`. */
 async function listed(bloc: HouseholdsBloc, expected: readonly Household[]): Promise<void> {
   await vi.waitFor(() => {
-    expect(valueEquals(bloc.state.households, expected)).toBe(true);
+    expect(listedIds(bloc)).toEqual(expected.map((each) => each.householdId));
   });
 }
 
@@ -76,7 +77,7 @@ describe('HouseholdsBloc', () => {
     expect(bloc.state.households).toEqual([]);
 
     const failing = await given(first);
-    vi.spyOn(failing.repository, 'readHouseholds').mockRejectedValueOnce(new Error('disk gone'));
+    vi.spyOn(failing.repository, 'readHouseholdSummaries').mockRejectedValueOnce(new Error('disk gone'));
     failing.bloc.add(new HouseholdsPageOpened());
     await failing.bloc.firstRead.whenEnded;
     expect(failing.bloc.state.households).toEqual([]);
@@ -91,8 +92,10 @@ describe('HouseholdsBloc', () => {
     await vi.waitFor(() => {
       expect(bloc.state.households).toHaveLength(3);
     });
-    const deleted = bloc.state.households[1]!;
-    bloc.add(new HouseholdDeleteRequested(deleted.id));
+    const listedSummary = bloc.state.households[1]!;
+    bloc.add(new HouseholdDeleteRequested(listedSummary.id));
+    const deleted = (await bloc.deletedHousehold(listedSummary.id))!;
+    expect(deleted.householdId).toBe(listedSummary.householdId);
     await vi.waitFor(() => {
       expect(bloc.state.households).toHaveLength(2);
     });
@@ -100,7 +103,7 @@ describe('HouseholdsBloc', () => {
     await vi.waitFor(() => {
       expect(bloc.state.households.map((record) => record.id)).toEqual([1, 2, 3]);
     });
-    expect(bloc.state.households[1]!.equals(deleted)).toBe(true);
+    expect(bloc.state.households[1]!.householdId).toBe(deleted.householdId);
     expect((await repository.readHousehold(2))!.equals(deleted)).toBe(true);
   });
 
@@ -125,7 +128,7 @@ describe('HouseholdsBloc', () => {
     const { repository, bloc, errors } = await given(first);
     bloc.add(new HouseholdsPageOpened());
     await listed(bloc, [first]);
-    const reads = vi.spyOn(repository, 'readHouseholds');
+    const reads = vi.spyOn(repository, 'readHouseholdSummaries');
     bloc.add(new NewHouseholdSaveRequested(household('HH-0000000001')));
     await settle();
     expect(errors).toHaveLength(1);
@@ -138,10 +141,10 @@ describe('HouseholdsBloc', () => {
     const { repository, bloc } = await given(first);
     bloc.add(new HouseholdsPageOpened());
     await listed(bloc, [first]);
-    const read = repository.readHouseholds.bind(repository);
+    const read = repository.readHouseholdSummaries.bind(repository);
     const held = deferred();
     // This read sees the database before the store below, then is held back past the next read.
-    vi.spyOn(repository, 'readHouseholds').mockImplementationOnce(async () => {
+    vi.spyOn(repository, 'readHouseholdSummaries').mockImplementationOnce(async () => {
       const households = await read();
       await held.promise;
       return households;
@@ -152,7 +155,7 @@ describe('HouseholdsBloc', () => {
     await listed(bloc, [first, second]);
     held.resolve();
     await settle();
-    expect(valueEquals(bloc.state.households, [first, second])).toBe(true);
+    expect(listedIds(bloc)).toEqual([first.householdId, second.householdId]);
   });
 
   it('cancels its watch before it closes', async () => {
@@ -174,7 +177,7 @@ describe('HouseholdsBloc', () => {
     await settle();
     expect(cancel).toHaveBeenCalledOnce();
     expect(bloc.state.subscription).not.toBe(older);
-    const reads = vi.spyOn(repository, 'readHouseholds');
+    const reads = vi.spyOn(repository, 'readHouseholdSummaries');
     await repository.saveNewHousehold(second);
     await listed(bloc, [first, second]);
     await settle();

@@ -1,5 +1,6 @@
 import { Bloc } from '../../bloc/bloc';
 import { FirstRead } from '../../bloc/first_read';
+import type { Household } from '../../api/household';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import {
   HouseholdDeleteRequested,
@@ -13,7 +14,8 @@ import { HouseholdsState } from './households_state';
 
 /**
  * The list of stored households. Once the page is opened it watches the household collection, and
- * every change notice, from whatever page made the change, reads the whole list again.
+ * every change notice, from whatever page made the change, reads the summaries again: the list
+ * never reads a household's interviews.
  */
 export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
   readonly #repository: DatabaseRepository;
@@ -22,6 +24,8 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
   /** Counts the reads started; only the newest one may emit. */
   #latestRead = 0;
   #closing: Promise<void> | undefined;
+  /** The households this holder deleted, as they were, for an undo. */
+  readonly #deleted = new Map<number, Promise<Household | undefined>>();
 
   constructor(repository: DatabaseRepository) {
     super(new HouseholdsState());
@@ -63,7 +67,7 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
   private async _onHouseholdsUpdateRequested(): Promise<void> {
     const read = ++this.#latestRead;
     try {
-      const households = await this.#repository.readHouseholds();
+      const households = await this.#repository.readHouseholdSummaries();
       if (read === this.#latestRead) this.emit(this.state.copyWith({ households }));
     } finally {
       // A failed read ends the wait too: the page then shows the (empty) list it has.
@@ -81,8 +85,21 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
     await this.#repository.restoreHousehold(event.household);
   }
 
+  /**
+   * The household that a `HouseholdDeleteRequested` to this holder deleted, whole, as it was; it
+   * resolves undefined when nothing was deleted (none was stored, or the delete failed).
+   */
+  deletedHousehold(id: number): Promise<Household | undefined> {
+    return this.#deleted.get(id) ?? Promise.resolve(undefined);
+  }
+
   /** Emits nothing: the watch brings the new list. */
   private async _onHouseholdDeleteRequested(event: HouseholdDeleteRequested): Promise<void> {
-    await this.#repository.deleteHousehold(event.id);
+    const deleting = this.#repository.deleteHousehold(event.id);
+    this.#deleted.set(
+      event.id,
+      deleting.catch(() => undefined),
+    );
+    await deleting;
   }
 }

@@ -3,7 +3,7 @@ import type { Household } from '../../api/household';
 /** The Households tab was shown: start watching the household collection. */
 export class HouseholdsPageOpened {}
 
-/** The household collection may have changed: read every household again. */
+/** The household collection may have changed: read the summaries again. */
 export class HouseholdsUpdateRequested {}
 
 export class NewHouseholdSaveRequested {

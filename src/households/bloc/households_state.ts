@@ -1,15 +1,15 @@
 import { valueEquals } from '../../api/equality';
-import type { Household } from '../../api/household';
+import type { HouseholdSummary } from '../../api/household_summary';
 import type { WatchSubscription } from '../../repository/database_repository';
 
 export interface HouseholdsStateOptions {
-  households?: readonly Household[];
+  households?: readonly HouseholdSummary[];
   subscription?: WatchSubscription;
 }
 
-/** Every stored household, and the watch that keeps the list current once the tab is open. */
+/** A summary of every stored household, and the watch that keeps the list current once the tab is open. */
 export class HouseholdsState {
-  readonly households: readonly Household[];
+  readonly households: readonly HouseholdSummary[];
   readonly subscription: WatchSubscription | undefined;
 
   constructor(options: HouseholdsStateOptions = {}) {

@@ -1,6 +1,6 @@
 import { trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { Household } from '../../api/household';
+import type { HouseholdSummary } from '../../api/household_summary';
 import { BlocProvider, useBloc, useValue } from '../../bloc/react';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { OptionsSheet } from '../../widgets/options_sheet';
@@ -9,17 +9,17 @@ import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdDeleteRequested, HouseholdRestoreRequested } from '../bloc/households_event';
 
 interface HouseholdOptionsProps {
-  /** The household as listed, with everything in it. */
-  household: Household;
+  /** The household as listed. */
+  household: HouseholdSummary;
   isOpen: boolean;
   onClose: () => void;
 }
 
 /**
  * What can be done with one listed household: delete it, without a further question. The sheet
- * deletes through a holder of its own; the list hears of it through the database watch. The snack
- * bar then offers to undo, which may come after the sheet and even the tab are gone, so it stores
- * the household back whole through a holder made for that alone.
+ * deletes through a holder of its own, which keeps the deleted household whole; the list hears of
+ * it through the database watch. The snack bar then offers to undo, which may come after the sheet
+ * and even the tab are gone, so it stores the household back through a holder made for that alone.
  */
 export function HouseholdOptions(props: HouseholdOptionsProps): ReactNode {
   const database = useValue(DatabaseRepository);
@@ -44,11 +44,15 @@ function HouseholdOptionsSheet({ household, isOpen, onClose }: HouseholdOptionsP
           icon: trashOutline,
           onSelect: () => {
             bloc.add(new HouseholdDeleteRequested(household.id));
+            const deleted = bloc.deletedHousehold(household.id);
             void showUndoSnackBar(`Deleted ${household.householdId}`, () => {
-              const restorer = new HouseholdsBloc(database);
-              restorer.add(new HouseholdRestoreRequested(household));
-              // Closing waits for the restore to end.
-              void restorer.close();
+              void deleted.then((whole) => {
+                if (whole === undefined) return;
+                const restorer = new HouseholdsBloc(database);
+                restorer.add(new HouseholdRestoreRequested(whole));
+                // Closing waits for the restore to end.
+                void restorer.close();
+              });
             });
           },
         },

@@ -1,19 +1,20 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { addOutline, helpCircleOutline } from 'ionicons/icons';
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Household } from '../../api/household';
 import { BlocProvider, useBloc, useValue } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { DatabaseRepository } from '../../repository/database_repository';
-import { LazyPage } from '../../widgets/lazy_page';
+import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdsPageOpened, NewHouseholdSaveRequested } from '../bloc/households_event';
 import { HouseholdsView } from './households_view';
 
-const CreateHouseholdPage = lazy(() =>
-  import('./create_household_page').then((module) => ({ default: module.CreateHouseholdPage })),
+const CreateHouseholdPage = lazyNamed(
+  () => import('./create_household_page'),
+  'CreateHouseholdPage',
 );
 
 /** The Households tab, with a list holder of its own that lives as long as the tab is shown. */

@@ -1,13 +1,17 @@
-import { useState, type ReactNode } from 'react';
-import type { Household } from '../../api/household';
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import type { HouseholdSummary } from '../../api/household_summary';
 import { formatDate } from '../../api/text_format';
 import { useBloc, useBlocState, useFirstReadEnded } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
+import { useFirstScreenful } from '../../widgets/first_screenful';
 import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdOptions } from './household_options';
 import './households.css';
+
+/** More cards than a phone's screen holds: these show at once, the rest a frame later. */
+const firstScreenful = 12;
 
 /** The stored households, one card each; a tap opens one, a long press offers to delete it. */
 export function HouseholdsView(): ReactNode {
@@ -15,23 +19,29 @@ export function HouseholdsView(): ReactNode {
   const households = useBlocState(bloc, (state) => state.households);
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
+  const shown = useFirstScreenful(households.length, firstScreenful);
   // The sheet keeps showing its household while it slides away.
-  const [options, setOptions] = useState<{ household: Household; open: boolean }>();
+  const [options, setOptions] = useState<{ household: HouseholdSummary; open: boolean }>();
+  const open = useCallback(
+    (household: HouseholdSummary) =>
+      void navigator.pushNamed('/householdviewhousehold', { id: household.id }),
+    [navigator],
+  );
+  const showOptions = useCallback((household: HouseholdSummary) => {
+    setOptions({ household, open: true });
+  }, []);
 
   // Until the first read has ended an empty list would only mean "not read yet".
   if (!read) return <ProgressIndicator label="Loading households" />;
   return (
     <>
       <div className="households-list">
-        {households.map((household) => (
-          <ListCard
+        {households.slice(0, shown).map((household) => (
+          <HouseholdCard
             key={household.id}
-            title={household.householdId}
-            subtitle={formatDate(household.sensitizationDate)}
-            onOpen={() => void navigator.pushNamed('/householdviewhousehold', { id: household.id })}
-            onOptions={() => {
-              setOptions({ household, open: true });
-            }}
+            household={household}
+            onOpen={open}
+            onOptions={showOptions}
           />
         ))}
       </div>
@@ -47,5 +57,35 @@ export function HouseholdsView(): ReactNode {
         />
       )}
     </>
+  );
+}
+
+interface HouseholdCardProps {
+  household: HouseholdSummary;
+  onOpen: (household: HouseholdSummary) => void;
+  onOptions: (household: HouseholdSummary) => void;
+}
+
+/** One household's card; drawn again only when its own summary changes. */
+const HouseholdCard = memo(
+  HouseholdCardContent,
+  (before, after) =>
+    before.household.equals(after.household) &&
+    before.onOpen === after.onOpen &&
+    before.onOptions === after.onOptions,
+);
+
+function HouseholdCardContent({ household, onOpen, onOptions }: HouseholdCardProps): ReactNode {
+  return (
+    <ListCard
+      title={household.householdId}
+      subtitle={formatDate(household.sensitizationDate)}
+      onOpen={() => {
+        onOpen(household);
+      }}
+      onOptions={() => {
+        onOptions(household);
+      }}
+    />
   );
 }

@@ -1,21 +1,13 @@
-import { lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { RouteArgs } from '../../navigation/navigator';
-import { LazyPage } from '../../widgets/lazy_page';
+import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
 import { recipeScreens, type SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
 
 // The recipe pages are loaded on first use, so the login page does not wait for them.
-const RecipePage = lazy(() =>
-  import('./recipe_page').then((module) => ({ default: module.RecipePage })),
-);
-const IngredientPage = lazy(() =>
-  import('./ingredient_page').then((module) => ({ default: module.IngredientPage })),
-);
-const ProbePage = lazy(() =>
-  import('./probe_page').then((module) => ({ default: module.ProbePage })),
-);
-const RecipesHelpPage = lazy(() =>
-  import('./recipes_help_page').then((module) => ({ default: module.RecipesHelpPage })),
-);
+const RecipePage = lazyNamed(() => import('./recipe_page'), 'RecipePage');
+const IngredientPage = lazyNamed(() => import('./ingredient_page'), 'IngredientPage');
+const ProbePage = lazyNamed(() => import('./probe_page'), 'ProbePage');
+const RecipesHelpPage = lazyNamed(() => import('./recipes_help_page'), 'RecipesHelpPage');
 
 function integerArg(args: RouteArgs, key: string): number {
   const value = args[key];

@@ -74,5 +74,3 @@ export function ImportSurveyPage({ scanner = webQrScanner }: ImportSurveyPagePro
     </IonPage>
   );
 }
-
-export default ImportSurveyPage;

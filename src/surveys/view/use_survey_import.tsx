@@ -1,15 +1,15 @@
-import { lazy, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc } from '../../bloc/react';
-import { LazyPage } from '../../widgets/lazy_page';
+import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveySaveRequested } from '../bloc/surveys_event';
 import { OverwriteSurveyDialog, type OverwriteAnswer } from './overwrite_survey_dialog';
 
 // The camera scanner is heavy and rarely used: its code loads when the page is first opened.
-const ImportSurveyPage = lazy(() => import('./import_survey_page'));
+const ImportSurveyPage = lazyNamed(() => import('./import_survey_page'), 'ImportSurveyPage');
 
 /** Same fields, whatever the database ids. */
 function sameContent(a: Survey, b: Survey): boolean {
