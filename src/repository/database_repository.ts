@@ -95,6 +95,7 @@ export class DatabaseRepository {
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   readonly #watchers = new Set<() => void>();
+  readonly #surveyWatchers = new Set<() => void>();
   readonly #onStorageMutated: (parts: ObservabilitySet) => void;
 
   private constructor(database: MensaraDatabase) {
@@ -102,6 +103,9 @@ export class DatabaseRepository {
     // The copy hears of every committed change first, then the watchers: a read that a notice
     // starts already knows what to read again.
     this.#onStorageMutated = (parts) => {
+      if (changedTable(parts, `idb://${database.name}/Survey/`)) {
+        for (const watcher of [...this.#surveyWatchers]) watcher();
+      }
       const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
       if (changed === undefined) return;
       this.#copy.changed(changed);
@@ -124,6 +128,7 @@ export class DatabaseRepository {
   close(): void {
     Dexie.on('storagemutated').unsubscribe(this.#onStorageMutated);
     this.#watchers.clear();
+    this.#surveyWatchers.clear();
     this.database.close();
   }
 
@@ -231,28 +236,15 @@ export class DatabaseRepository {
    * tab. A refused store commits nothing and gives no notice.
    */
   watchHouseholds(): ChangeWatch {
-    const watchers = this.#watchers;
-    return {
-      listen(onNotice: () => void): WatchSubscription {
-        // Each listener is its own, even when the same function listens twice.
-        const notify = () => {
-          // A failing listener must not disturb the database's own completion handling.
-          try {
-            onNotice();
-          } catch (error) {
-            console.error(error);
-          }
-        };
-        watchers.add(notify);
-        notify();
-        return {
-          cancel() {
-            watchers.delete(notify);
-            return Promise.resolve();
-          },
-        };
-      },
-    };
+    return watchOf(this.#watchers, true);
+  }
+
+  /**
+   * Notices after each committed write transaction that changed the surveys, made here, by
+   * another instance (a restore) or in another tab; none at once.
+   */
+  watchSurveys(): ChangeWatch {
+    return watchOf(this.#surveyWatchers, false);
   }
 
   /**
@@ -345,8 +337,10 @@ export class DatabaseRepository {
 
   /**
    * Adds, in one write transaction, each household whose `householdId` and each survey whose
-   * `surveyId` is not stored yet, as never stored; stored records are left as they are. Resolves
-   * how many of each were added; on a failure nothing is added.
+   * `surveyId` is not stored yet, as never stored; stored records are left as they are. Household
+   * IDs are compared trimmed and in capitals, as the pages write them. What is stored is decided
+   * from the two indexes alone, read once, so a large restore reads no stored record. Resolves how
+   * many of each were added; on a failure nothing is added.
    */
   async addMissing(
     households: readonly Household[],
@@ -359,26 +353,41 @@ export class DatabaseRepository {
     } = this.database;
     const changedAt = storedNow();
     return this.database.transaction('rw', householdTable, surveyTable, summaries, async () => {
-      let addedHouseholds = 0;
-      for (const household of households) {
-        if ((await householdTable.where('householdId').equals(household.householdId).count()) > 0)
-          continue;
-        // Added as never stored, so that the key generator gives it an id of this database.
-        const { id: _id, ...stored } = toStoredHousehold(household);
-        const id = await householdTable.add(stored);
-        await summaries.put(storedSummaryOf(stored, id, changedAt));
-        addedHouseholds += 1;
-      }
-      let addedSurveys = 0;
-      for (const survey of surveys) {
-        if ((await surveyTable.where('surveyId').equals(survey.surveyId).count()) > 0) continue;
-        const { id: _id, ...stored } = toStoredSurvey(survey);
-        await surveyTable.add(stored);
-        addedSurveys += 1;
-      }
-      return { households: addedHouseholds, surveys: addedSurveys };
+      const storedHouseholdIds = new Set<unknown>(
+        (await householdTable.orderBy('householdId').keys()).map((key) =>
+          typeof key === 'string' ? key.trim().toUpperCase() : key,
+        ),
+      );
+      const newHouseholds = households.filter((household) => {
+        const householdId = household.householdId.trim().toUpperCase();
+        if (storedHouseholdIds.has(householdId)) return false;
+        storedHouseholdIds.add(householdId);
+        return true;
+      });
+      const storedSurveyIds = new Set<unknown>(await surveyTable.orderBy('surveyId').keys());
+      const newSurveys = surveys.filter((survey) => {
+        if (storedSurveyIds.has(survey.surveyId)) return false;
+        storedSurveyIds.add(survey.surveyId);
+        return true;
+      });
+      // Added as never stored, so that the key generator gives each an id of this database.
+      const stored = newHouseholds.map((household) =>
+        withoutStoredId(toStoredHousehold(household)),
+      );
+      const ids = await householdTable.bulkAdd(stored, { allKeys: true });
+      await summaries.bulkPut(
+        ids.map((id, index) => storedSummaryOf(stored[index] ?? {}, id, changedAt)),
+      );
+      await surveyTable.bulkAdd(
+        newSurveys.map((survey) => withoutStoredId(toStoredSurvey(survey))),
+      );
+      return { households: newHouseholds.length, surveys: newSurveys.length };
     });
   }
+}
+
+function withoutStoredId<T extends { id?: number }>({ id: _id, ...stored }: T): Omit<T, 'id'> {
+  return stored;
 }
 
 /**
@@ -409,4 +418,34 @@ interface KeyRangeNode {
   to?: unknown;
   l?: KeyRangeNode | null;
   r?: KeyRangeNode | null;
+}
+
+/** A watch over one set of watchers; `atOnce` gives each new listener a first notice. */
+function watchOf(watchers: Set<() => void>, atOnce: boolean): ChangeWatch {
+  return {
+    listen(onNotice: () => void): WatchSubscription {
+      // Each listener is its own, even when the same function listens twice.
+      const notify = () => {
+        // A failing listener must not disturb the database's own completion handling.
+        try {
+          onNotice();
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      watchers.add(notify);
+      if (atOnce) notify();
+      return {
+        cancel() {
+          watchers.delete(notify);
+          return Promise.resolve();
+        },
+      };
+    },
+  };
+}
+
+/** Whether a committed transaction changed the table whose keys start with `prefix`. */
+function changedTable(parts: ObservabilitySet, prefix: string): boolean {
+  return 'all' in parts || Object.keys(parts).some((part) => part.startsWith(prefix));
 }

@@ -53,6 +53,9 @@ function countNotExported(formIds: readonly string[], exported: ExportedForms): 
  * in a row is told twice.
  */
 export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'import_export';
+
   readonly #preferences: MensaraRepository;
   readonly #database: DatabaseRepository;
   readonly #exportTarget: ExportTarget;
