@@ -15,6 +15,9 @@ import { SurveysState } from './surveys_state';
  * reported through `writeFailure`.
  */
 export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'surveys';
+
   readonly #repository: DatabaseRepository;
   /** Counts the reads started; only the newest one may emit. */
   #latestRead = 0;
