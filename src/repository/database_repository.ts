@@ -13,6 +13,7 @@ import {
   fromStoredHouseholdSummary,
   fromStoredSavepoint,
   fromStoredSurvey,
+  isCompleteSummary,
   storedSummaryOf,
   toStoredHousehold,
   toStoredSavepoint,
@@ -176,14 +177,18 @@ export class DatabaseRepository {
    * What the list shows of every stored household, in ascending id order. The household keys are
    * read with the summaries (keys alone cost little), so a household written without its summary,
    * by hand or by a tool that knows only the households, is still listed: its summary is made from
-   * it and kept.
+   * it and kept. So is a summary that lacks a part this version writes.
    */
   async readHouseholdSummaries(): Promise<HouseholdSummary[]> {
     const { Household: table, HouseholdSummary: summaries } = this.database;
     const [ids, stored] = await this.database.transaction('r', table, summaries, () =>
       Promise.all([table.toCollection().primaryKeys(), summaries.toArray()]),
     );
-    if (ids.length === stored.length && ids.every((id, index) => stored[index]?.id === id)) {
+    const inStep = (id: number, index: number) => {
+      const summary = stored[index];
+      return summary?.id === id && isCompleteSummary(summary);
+    };
+    if (ids.length === stored.length && ids.every(inStep)) {
       return stored.map(fromStoredHouseholdSummary);
     }
     return (await this.#mendSummaries(ids, stored)).map(fromStoredHouseholdSummary);
@@ -195,7 +200,9 @@ export class DatabaseRepository {
     stored: readonly StoredHouseholdSummary[],
   ): Promise<StoredHouseholdSummary[]> {
     const { Household: table, HouseholdSummary: summaries } = this.database;
-    const byId = new Map(stored.map((summary) => [summary.id, summary]));
+    const byId = new Map(
+      stored.filter(isCompleteSummary).map((summary) => [summary.id, summary] as const),
+    );
     const missing = ids.filter((id) => !byId.has(id));
     const kept = new Set(ids);
     const extra = stored.filter((summary) => !kept.has(summary.id)).map(({ id }) => id);
