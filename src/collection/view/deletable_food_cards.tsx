@@ -8,6 +8,12 @@ export interface DeletableFoodCardProps extends FoodCardProps {
   onDelete: (foodItem: FoodItem) => void;
 }
 
+/** The name of a food card's options button, which offers its deletion without a swipe. */
+export function foodOptionsLabel(foodItem: FoodItem): string {
+  const name = foodItem.name?.trim() ?? '';
+  return `${name === '' ? 'Unnamed food' : name} options`;
+}
+
 interface DeletableFoodCardsProps {
   locked: boolean;
   card: ComponentType<DeletableFoodCardProps>;

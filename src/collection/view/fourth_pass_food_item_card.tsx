@@ -6,7 +6,7 @@ import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemConfirmationChanged, SelectedScreenChanged } from '../bloc/collection_event';
 import { SelectedScreen } from '../bloc/collection_state';
-import type { DeletableFoodCardProps } from './deletable_food_cards';
+import { foodOptionsLabel, type DeletableFoodCardProps } from './deletable_food_cards';
 import { errorIfMissing } from './field_errors';
 import { FoodItemCardTitle } from './food_item_card_title';
 import { foodItemName, shownPreparationMethod } from './food_item_texts';
@@ -34,6 +34,7 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
     <IonCard className={confirmed ? 'food-item-card confirmed' : 'food-item-card'}>
       <SlideToDelete
         disabled={locked}
+        optionsLabel={foodOptionsLabel(foodItem)}
         onDelete={() => {
           onDelete(foodItem);
         }}
