@@ -15,6 +15,7 @@ import {
   fromStoredHouseholdSummary,
   fromStoredSavepoint,
   fromStoredSurvey,
+  isCompleteSummary,
   storedSummaryOf,
   toStoredHousehold,
   toStoredSavepoint,
@@ -111,6 +112,7 @@ export class DatabaseRepository {
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   readonly #watchers = new Set<() => void>();
+  readonly #surveyWatchers = new Set<() => void>();
   readonly #onStorageMutated: (parts: ObservabilitySet) => void;
 
   private constructor(database: MensaraDatabase) {
@@ -118,6 +120,9 @@ export class DatabaseRepository {
     // The copy hears of every committed change first, then the watchers: a read that a notice
     // starts already knows what to read again.
     this.#onStorageMutated = (parts) => {
+      if (changedTable(parts, `idb://${database.name}/Survey/`)) {
+        for (const watcher of [...this.#surveyWatchers]) watcher();
+      }
       const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
       if (changed === undefined) return;
       this.#copy.changed(changed);
@@ -140,6 +145,7 @@ export class DatabaseRepository {
   close(): void {
     Dexie.on('storagemutated').unsubscribe(this.#onStorageMutated);
     this.#watchers.clear();
+    this.#surveyWatchers.clear();
     this.database.close();
   }
 
@@ -187,14 +193,18 @@ export class DatabaseRepository {
    * What the list shows of every stored household, in ascending id order. The household keys are
    * read with the summaries (keys alone cost little), so a household written without its summary,
    * by hand or by a tool that knows only the households, is still listed: its summary is made from
-   * it and kept.
+   * it and kept. So is a summary that lacks a part this version writes.
    */
   async readHouseholdSummaries(): Promise<HouseholdSummary[]> {
     const { Household: table, HouseholdSummary: summaries } = this.database;
     const [ids, stored] = await this.database.transaction('r', table, summaries, () =>
       Promise.all([table.toCollection().primaryKeys(), summaries.toArray()]),
     );
-    if (ids.length === stored.length && ids.every((id, index) => stored[index]?.id === id)) {
+    const inStep = (id: number, index: number) => {
+      const summary = stored[index];
+      return summary?.id === id && isCompleteSummary(summary);
+    };
+    if (ids.length === stored.length && ids.every(inStep)) {
       return stored.map(fromStoredHouseholdSummary);
     }
     return (await this.#mendSummaries(ids, stored)).map(fromStoredHouseholdSummary);
@@ -206,7 +216,9 @@ export class DatabaseRepository {
     stored: readonly StoredHouseholdSummary[],
   ): Promise<StoredHouseholdSummary[]> {
     const { Household: table, HouseholdSummary: summaries } = this.database;
-    const byId = new Map(stored.map((summary) => [summary.id, summary]));
+    const byId = new Map(
+      stored.filter(isCompleteSummary).map((summary) => [summary.id, summary] as const),
+    );
     const missing = ids.filter((id) => !byId.has(id));
     const kept = new Set(ids);
     const extra = stored.filter((summary) => !kept.has(summary.id)).map(({ id }) => id);
@@ -247,28 +259,15 @@ export class DatabaseRepository {
    * tab. A refused store commits nothing and gives no notice.
    */
   watchHouseholds(): ChangeWatch {
-    const watchers = this.#watchers;
-    return {
-      listen(onNotice: () => void): WatchSubscription {
-        // Each listener is its own, even when the same function listens twice.
-        const notify = () => {
-          // A failing listener must not disturb the database's own completion handling.
-          try {
-            onNotice();
-          } catch (error) {
-            console.error(error);
-          }
-        };
-        watchers.add(notify);
-        notify();
-        return {
-          cancel() {
-            watchers.delete(notify);
-            return Promise.resolve();
-          },
-        };
-      },
-    };
+    return watchOf(this.#watchers, true);
+  }
+
+  /**
+   * Notices after each committed write transaction that changed the surveys, made here, by
+   * another instance (a restore) or in another tab; none at once.
+   */
+  watchSurveys(): ChangeWatch {
+    return watchOf(this.#surveyWatchers, false);
   }
 
   /**
@@ -455,4 +454,34 @@ interface KeyRangeNode {
   to?: unknown;
   l?: KeyRangeNode | null;
   r?: KeyRangeNode | null;
+}
+
+/** A watch over one set of watchers; `atOnce` gives each new listener a first notice. */
+function watchOf(watchers: Set<() => void>, atOnce: boolean): ChangeWatch {
+  return {
+    listen(onNotice: () => void): WatchSubscription {
+      // Each listener is its own, even when the same function listens twice.
+      const notify = () => {
+        // A failing listener must not disturb the database's own completion handling.
+        try {
+          onNotice();
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      watchers.add(notify);
+      if (atOnce) notify();
+      return {
+        cancel() {
+          watchers.delete(notify);
+          return Promise.resolve();
+        },
+      };
+    },
+  };
+}
+
+/** Whether a committed transaction changed the table whose keys start with `prefix`. */
+function changedTable(parts: ObservabilitySet, prefix: string): boolean {
+  return 'all' in parts || Object.keys(parts).some((part) => part.startsWith(prefix));
 }

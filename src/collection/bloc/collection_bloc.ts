@@ -51,6 +51,9 @@ import { CollectionState, SelectedScreen } from './collection_state';
  * meanwhile fails instead of changing another food; measurements are found by position.
  */
 export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'collection';
+
   constructor() {
     super(new CollectionState());
     this.on(VarrowsFormCreated, this._onVarrowsFormCreated.bind(this));
