@@ -95,6 +95,7 @@ export class DatabaseRepository {
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   readonly #watchers = new Set<() => void>();
+  readonly #surveyWatchers = new Set<() => void>();
   readonly #onStorageMutated: (parts: ObservabilitySet) => void;
 
   private constructor(database: MensaraDatabase) {
@@ -102,6 +103,9 @@ export class DatabaseRepository {
     // The copy hears of every committed change first, then the watchers: a read that a notice
     // starts already knows what to read again.
     this.#onStorageMutated = (parts) => {
+      if (this.#surveyWatchers.size > 0 && changesTable(parts, database.name, 'Survey')) {
+        for (const watcher of [...this.#surveyWatchers]) watcher();
+      }
       const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
       if (changed === undefined) return;
       this.#copy.changed(changed);
@@ -125,6 +129,18 @@ export class DatabaseRepository {
     Dexie.on('storagemutated').unsubscribe(this.#onStorageMutated);
     this.#watchers.clear();
     this.database.close();
+  }
+
+  /**
+   * Calls `listener` after each committed write that changed the surveys (here or in another tab);
+   * returns the function that stops it.
+   */
+  watchSurveys(listener: () => void): () => void {
+    const notify = () => {
+      listener();
+    };
+    this.#surveyWatchers.add(notify);
+    return () => this.#surveyWatchers.delete(notify);
   }
 
   /** Every stored survey, in ascending id order. */
@@ -409,4 +425,9 @@ interface KeyRangeNode {
   to?: unknown;
   l?: KeyRangeNode | null;
   r?: KeyRangeNode | null;
+}
+
+function changesTable(parts: ObservabilitySet, databaseName: string, table: string): boolean {
+  const prefix = `idb://${databaseName}/${table}/`;
+  return 'all' in parts || Object.keys(parts).some((part) => part.startsWith(prefix));
 }
