@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { existsSync, readdirSync } from 'node:fs';
 
 const uiPatterns = [
   {
@@ -28,6 +29,52 @@ const fixturePatterns = [
     message: 'Test fixtures are for tests, benchmarks and browser tests only.',
   },
 ];
+// A feature is a folder of src/ with a bloc/ or view/ folder of its own.
+const features = readdirSync('src', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((name) => ['bloc', 'view'].some((part) => existsSync(`src/${name}/${part}`)));
+const featureParts = (part) =>
+  features.map((name) => `src/${name}/${part}`).filter((folder) => existsSync(folder));
+// The views another feature may import, by feature; docs/architecture.md lists the same names.
+const sharedViews = {
+  households: ['households_screen.tsx'],
+  import_export: ['sync_screen.tsx'],
+  login: ['login_tile.tsx'],
+  recipe: ['recipes_screen.tsx', 'measurement_list.tsx'],
+  settings: ['settings_screen.tsx'],
+  surveys: ['surveys_screen.tsx'],
+};
+const views = ['src/widgets', 'src/navigation', 'src/app', ...featureParts('view')];
+const zones = [
+  {
+    target: ['src/api', 'src/repository'],
+    from: ['src/bloc', ...featureParts('bloc'), ...views],
+    message: 'Records and storage import no state holder or view.',
+  },
+  {
+    target: ['src/bloc', ...featureParts('bloc')],
+    from: views,
+    message: 'A state holder imports no view; hand it what it needs.',
+  },
+  {
+    target: ['src/widgets', 'src/navigation'],
+    from: features.map((name) => `src/${name}`),
+    message: 'Shared widgets and navigation import no feature.',
+  },
+  ...features.flatMap((name) =>
+    featureParts('view')
+      .filter((folder) => folder !== `src/${name}/view`)
+      .map((folder) => ({
+        target: `src/${name}/view`,
+        from: folder,
+        except: sharedViews[folder.split('/')[1]] ?? [],
+        message:
+          "A feature's view imports another feature's view only through the names docs/architecture.md lists.",
+      })),
+  ),
+];
+
 const restrict = (...groups) => ({
   'no-restricted-imports': ['error', { patterns: groups.flat() }],
 });
@@ -71,6 +118,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

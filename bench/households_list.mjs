@@ -25,37 +25,44 @@ async function storedSample() {
       ingredientsPerRecipe: 3,
       probesPerRecipe: 2,
     });
-    return JSON.parse(JSON.stringify(schema.toStoredHousehold(household)));
+    const stored = JSON.parse(JSON.stringify(schema.toStoredHousehold(household)));
+    return { stored, summary: schema.storedSummaryOf(stored, 0, Date.now() * 1000) };
   } finally {
     await vite.close();
   }
 }
 
-/** Writes the households straight into the app's database; the app reads them after a reload. */
-async function seedHouseholds(page, template) {
+/**
+ * Writes the households, each with its summary, straight into the app's database; the app reads
+ * them after a reload.
+ */
+async function seedHouseholds(page, { stored: template, summary }) {
   await page.goto(url);
   await page.getByRole('button', { name: 'Submit' }).waitFor();
   await page.evaluate(
-    async ({ template, count }) => {
+    async ({ template, summary, count }) => {
       const settle = (request) =>
         new Promise((resolve, reject) => {
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(new Error(String(request.error)));
         });
       const database = await settle(indexedDB.open('mensara'));
-      const writing = database.transaction('Household', 'readwrite');
+      const writing = database.transaction(['Household', 'HouseholdSummary'], 'readwrite');
       const table = writing.objectStore('Household');
+      const summaries = writing.objectStore('HouseholdSummary');
       for (let index = 0; index < count; index++) {
         const householdId = `HH-${String(index + 1).padStart(8, '0')}`;
-        table.add({ ...structuredClone(template), householdId });
+        table.add({ ...structuredClone(template), householdId }).onsuccess = (event) => {
+          summaries.add({ ...summary, id: event.target.result, householdId });
+        };
       }
       await new Promise((resolve, reject) => {
         writing.oncomplete = resolve;
-        writing.onerror = () => reject(new Error('could not store the households'));
+        writing.onerror = () => reject(new Error(`could not store the households: ${writing.error}`));
       });
       database.close();
     },
-    { template, count: householdCount },
+    { template, summary, count: householdCount },
   );
   await page.reload();
 }
@@ -85,7 +92,7 @@ async function timeCreation(page, householdId) {
     )
     .first()
     .click();
-  await picker.getByRole('button', { name: 'Done' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
   await picker.waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Refresh location' }).click();
   await page.waitForFunction(() =>
@@ -93,11 +100,29 @@ async function timeCreation(page, householdId) {
       (input) => input.label === 'Location' && input.value,
     ),
   );
-  const card = page.locator('.households-list .list-card').filter({ hasText: householdId });
-  const started = Date.now();
+  // Timed in the page: from the tap's own time stamp to the frame that paints the new card.
+  await page.evaluate((id) => {
+    window.__creation = new Promise((resolve) => {
+      let tapped;
+      const onTap = (event) => {
+        if (event.target instanceof Element && event.target.closest('[aria-label="Save"]')) {
+          tapped = event.timeStamp;
+          document.removeEventListener('click', onTap, true);
+        }
+      };
+      document.addEventListener('click', onTap, true);
+      const look = (now) => {
+        const shown = Array.from(document.querySelectorAll('.households-list .list-card')).some(
+          (card) => card.textContent?.includes(id) && card.getBoundingClientRect().height > 0,
+        );
+        if (tapped !== undefined && shown) resolve(now - tapped);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, householdId);
   await page.getByRole('button', { name: 'Save' }).click();
-  await card.waitFor();
-  const took = Date.now() - started;
+  const took = Math.round(await page.evaluate(() => window.__creation));
   // The creation page has gone: the next run starts from the list.
   await page.getByRole('button', { name: 'New household' }).waitFor();
   return took;
@@ -131,13 +156,27 @@ export async function measureHouseholdsList() {
       await page.getByRole('button', { name: 'New survey' }).waitFor();
       reopenings.push(await timeTab(page, householdCount + runs));
     }
+    // A fresh start of the app each time, the database filled before it opens.
+    const firstOpenings = [];
+    for (let run = 0; run < runs; run++) {
+      await page.reload();
+      // The login page opens first, with the details kept from the last time.
+      await page.getByLabel('Employee ID').and(page.locator('input')).waitFor();
+      await page.waitForFunction(() =>
+        Array.from(document.querySelectorAll('input')).some((input) => input.value === 'E17'),
+      );
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await page.getByRole('button', { name: 'New survey' }).waitFor();
+      firstOpenings.push(await timeTab(page, householdCount + runs));
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     return [
       `households: store one and refresh the list at ${householdCount} households (ms, median of ${runs}): ${median(creations)}`,
       `households: reopen the Households tab at ${householdCount} households, 4x CPU (ms, median of ${runs}): ${median(reopenings)}`,
       `households: first read of the Households tab at ${householdCount} households, from the tap on the tab to the last card shown (ms): ${firstRead}`,
-      `  store and refresh runs: ${creations.join(', ')} ms; reopening runs: ${reopenings.join(', ')} ms`,
+      `households: first open of the Households tab at ${householdCount} households, 4x CPU (ms, median of ${runs}): ${median(firstOpenings)}`,
+      `  store and refresh runs: ${creations.join(', ')} ms; reopening runs: ${reopenings.join(', ')} ms; first opening runs: ${firstOpenings.join(', ')} ms`,
     ];
   });
 }

@@ -8,6 +8,7 @@ import { measureStartUp, startUpBudgetKiB } from './start_up.mjs';
 import { measureInterview } from './interview.mjs';
 import { measureRecipeTyping } from './recipes_typing.mjs';
 import { measureHouseholdsList } from './households_list.mjs';
+import { measureDataManager } from './data_manager.mjs';
 import { isQuick } from './support.mjs';
 
 const args = process.argv.slice(2);
@@ -54,6 +55,10 @@ await section('recipes', 'Recipe pages (production build, Chromium)', async () =
 
 await section('households', 'Households tab (production build, Chromium)', async () => {
   for (const line of await measureHouseholdsList()) console.log(line);
+});
+
+await section('data_manager', 'Data manager merge (production build, Chromium)', async () => {
+  for (const line of await measureDataManager()) console.log(line);
 });
 
 // Benchmarks of logic are TypeScript modules exporting `run()`; Vite loads them in Node.

@@ -3,7 +3,11 @@ import { ImportSurveyPageObject } from './pages/import_survey_page';
 import { LoginPageObject } from './pages/login_page';
 import { SurveysPageObject } from './pages/surveys_page';
 import { byteSegments, qrCodePng } from './support/fake_camera';
-import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
+import {
+  expectNoSeriousAxeViolations,
+  expectTouchTargetsAtLeast48,
+  waitUntilStill,
+} from './support/page_rules';
 
 const stored = { surveyId: 'NUT-1', name: 'Nutrition round 1', country: 'Kenya' };
 
@@ -174,13 +178,6 @@ const visits: Visit[] = [
   },
 ];
 
-/** Waits until overlays and page transitions have come to rest, so axe sees final colours. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await Promise.all(document.getAnimations().map((animation) => animation.finished));
-  });
-}
-
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in ${colorScheme} colours`, () => {
     test.use({ colorScheme });
@@ -188,7 +185,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const visit of visits) {
       test(`${visit.name}: no serious axe finding, landmarks, 48 px targets`, async ({ page }) => {
         await visit.open(page);
-        await settle(page);
+        await waitUntilStill(page);
         const { main, navigation, dialog, alertdialog } = visit.landmarks;
         if (main) await expect(page.getByRole('main')).toBeVisible();
         if (navigation) {

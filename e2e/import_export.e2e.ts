@@ -1,5 +1,8 @@
 import { parse } from 'csv-parse/sync';
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { InterviewPageObject } from './pages/interview_page';
+import { RecipesPageObject } from './pages/recipes_page';
+import { SurveysPageObject } from './pages/surveys_page';
 import { SyncPageObject } from './pages/sync_page';
 import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
 import { seedBackupText } from './support/seed_backup';
@@ -407,4 +410,32 @@ test('a restore that takes a while shows what it is doing until it is done', asy
   release();
   await expect(sync.restoreDialog).toBeVisible();
   await expect(working).toHaveCount(0);
+});
+
+test('what a restore adds shows at once on every tab, and a new interview can take its survey', async ({
+  page,
+}) => {
+  const sync = new SyncPageObject(page);
+  const surveys = new SurveysPageObject(page);
+  const interview = new InterviewPageObject(page);
+  await sync.open();
+  // Every list was read once before the restore.
+  for (const tab of ['Surveys', 'Households', 'Recipes', 'Import/Export']) {
+    await sync.home.selectTab(tab);
+  }
+  await sync.restoreFrom(seedBackupText());
+  await expect(page.locator('ion-toast').getByText(seeded)).toBeVisible();
+
+  await sync.home.selectTab('Surveys');
+  await expect(surveys.card('Baseline')).toBeVisible();
+  await expect(surveys.emptyList).toHaveCount(0);
+  await sync.home.selectTab('Recipes');
+  await expect(new RecipesPageObject(page).card('Coconut chutney')).toBeVisible();
+  await sync.home.selectTab('Households');
+  await interview.openHousehold('HH-0101');
+  await page.locator('.list-card').filter({ hasText: 'Asha Devi' }).click();
+  await interview.settleOn('Asha Devi');
+  await interview.startNew();
+  await interview.choose('Survey ID', 'SURV-2024');
+  await expect(interview.select('Survey ID')).toContainText('SURV-2024');
 });

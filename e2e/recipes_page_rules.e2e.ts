@@ -88,6 +88,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await recipes.button('Save Recipe').click();
       await expect(recipes.snackBar('Each measurement must be filled')).toBeVisible();
       await check(page, testInfo, 'refusal snack bar');
+      // A snack bar left under the next dialog's backdrop is greyed out: let it go first.
+      await expect(recipes.snackBar('Each measurement must be filled')).toBeHidden();
 
       // The ingredient page, its name list and its cooking states.
       await recipes.selectRecipeTab('Recipe Ingredients');

@@ -1,5 +1,7 @@
-// Audits the production build's login page with Lighthouse (mobile preset) three times in the
-// local Chromium and prints the median of each category and of the largest contentful paint.
+// Audits the production build's login page with Lighthouse (mobile preset) five times in the
+// local Chromium and prints each run's performance score, total blocking time and the machine's
+// benchmark index (Lighthouse's own measure of how fast this machine is, which tells a loaded
+// machine from an idle one), then the medians and the lowest performance score.
 // Run: npm run lighthouse
 // LIGHTHOUSE_PORT picks the preview server's port, RUNS the number of audits, and
 // LIGHTHOUSE_SAVE a folder in which each run's full report (JSON) is written.
@@ -13,7 +15,7 @@ import { median, startPreview } from './preview_server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const port = Number(process.env.LIGHTHOUSE_PORT ?? 4208);
-const runs = Number(process.env.RUNS ?? 3);
+const runs = Number(process.env.RUNS ?? 5);
 const url = `http://localhost:${port}/`;
 const saveFolder = process.env.LIGHTHOUSE_SAVE;
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -75,6 +77,8 @@ async function audit(chromePath, run) {
         categories.map((id) => [id, Math.round((lhr.categories[id]?.score ?? 0) * 100)]),
       ),
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      tbt: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
       failing,
     };
   } finally {
@@ -95,13 +99,21 @@ try {
     const result = await audit(chromePath, run);
     results.push(result);
     const line = categories.map((id) => `${id} ${result.scores[id]}`).join(', ');
-    console.log(`run ${run}: ${line}, LCP ${(result.lcp / 1000).toFixed(2)} s`);
+    console.log(
+      `run ${run}: ${line}, total blocking time ${Math.round(result.tbt)} ms, benchmarkIndex ${Math.round(result.benchmarkIndex)}, LCP ${(result.lcp / 1000).toFixed(2)} s`,
+    );
   }
   console.log(`\nLighthouse, mobile preset, login page (median of ${runs}):`);
   for (const id of categories) {
     const values = results.map((result) => result.scores[id]);
     console.log(`  ${id}: ${median(values)} (runs: ${values.join(', ')})`);
   }
+  const performances = results.map((result) => result.scores.performance);
+  console.log(`  lowest performance: ${Math.min(...performances)}`);
+  const tbts = results.map((result) => Math.round(result.tbt));
+  console.log(`  total blocking time: ${median(tbts)} ms (runs: ${tbts.join(', ')} ms)`);
+  const indexes = results.map((result) => Math.round(result.benchmarkIndex));
+  console.log(`  benchmarkIndex: ${median(indexes)} (runs: ${indexes.join(', ')})`);
   const lcps = results.map((result) => result.lcp);
   console.log(
     `  largest contentful paint: ${(median(lcps) / 1000).toFixed(2)} s (runs: ${lcps

@@ -2,6 +2,35 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 /**
+ * Waits until nothing on the screen is moving: no finite animation or transition running, in the
+ * document or inside any shadow root (Ionic animates overlays and ripples there). Endless ones,
+ * such as spinners, never end and are not waited for; finished ones Ionic keeps are not running.
+ */
+export async function waitUntilStill(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let index = 0; index < roots.length; index++) {
+        for (const element of Array.from(roots[index]?.querySelectorAll('*') ?? [])) {
+          if (element.shadowRoot) roots.push(element.shadowRoot);
+        }
+      }
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every(
+            (animation) =>
+              animation.playState !== 'running' ||
+              (animation.effect?.getComputedTiming().endTime ?? Infinity) === Infinity,
+          ),
+      );
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
  * Waits until no tapped control still shows its ripple: the ripple fades inside the control's
  * shadow root and, while it does, changes the colours axe measures.
  */
@@ -24,14 +53,17 @@ export async function ripplesFaded(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe-core on what the page shows now (or on the elements matching `within`) and fails on
- * any serious or critical violation, naming each rule and the elements it found.
+ * Runs axe-core on what the page shows once it has stopped moving (or on the elements matching
+ * `within`) and fails on any serious or critical violation, naming each rule and the elements it
+ * found.
  */
 export async function expectNoSeriousAxeViolations(
   page: Page,
   what: string,
   within?: string,
 ): Promise<void> {
+  // Colours caught mid-fade are neither the old nor the new ones.
+  await waitUntilStill(page);
   await ripplesFaded(page);
   const builder = new AxeBuilder({ page });
   const results = await (within ? builder.include(within) : builder).analyze();

@@ -148,3 +148,18 @@ export async function* textInPieces(text: string, size = 1 << 20): TextChunks {
     yield text.slice(start, start + size);
   }
 }
+
+/** A file's text as it is read from disk, decoded as UTF-8 (a character split between reads is whole). */
+export async function* blobChunks(blob: Blob): TextChunks {
+  const reader = blob.stream().pipeThrough(new TextDecoderStream()).getReader();
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      yield value;
+    }
+  } finally {
+    // A reader stopped early (a file of another kind) lets go of the rest of the file.
+    await reader.cancel();
+  }
+}

@@ -7,13 +7,15 @@ export interface HouseholdSummaryOptions {
   sensitizationDate: Date;
   respondentCount: number;
   interviewCount: number;
+  /** The ids of its finished interviews, which the export counts. */
+  finishedFormIds: readonly string[];
   /** When the household was last written. */
   changedAt: Date;
 }
 
 /**
- * What the households list shows of one stored household, kept beside it so that the list never
- * reads the household's interviews.
+ * What the households list shows of one stored household, and what the export badge counts, kept
+ * beside it so that neither reads the household's interviews.
  */
 export class HouseholdSummary {
   readonly id: number;
@@ -21,6 +23,7 @@ export class HouseholdSummary {
   readonly sensitizationDate: Date;
   readonly respondentCount: number;
   readonly interviewCount: number;
+  readonly finishedFormIds: readonly string[];
   readonly changedAt: Date;
 
   constructor(options: HouseholdSummaryOptions) {
@@ -29,6 +32,7 @@ export class HouseholdSummary {
     this.sensitizationDate = options.sensitizationDate;
     this.respondentCount = options.respondentCount;
     this.interviewCount = options.interviewCount;
+    this.finishedFormIds = options.finishedFormIds;
     this.changedAt = options.changedAt;
   }
 
@@ -43,6 +47,9 @@ export class HouseholdSummary {
         (count, respondent) => count + respondent.collections.length,
         0,
       ),
+      finishedFormIds: household.respondents.flatMap((respondent) =>
+        respondent.collections.filter((form) => form.finished).map((form) => form.id),
+      ),
       changedAt,
     });
   }
@@ -55,6 +62,7 @@ export class HouseholdSummary {
       valueEquals(other.sensitizationDate, this.sensitizationDate) &&
       other.respondentCount === this.respondentCount &&
       other.interviewCount === this.interviewCount &&
+      valueEquals(other.finishedFormIds, this.finishedFormIds) &&
       valueEquals(other.changedAt, this.changedAt)
     );
   }

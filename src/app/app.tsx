@@ -86,8 +86,8 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
               bloc.add(new LoginInfoLoaded());
             }}
           >
-            <LazyBlocProvider load={() => loadSurveysBloc(database)}>
-              <LazyBlocProvider load={loadCollectionBloc}>
+            <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
+              <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
                 <BlocProvider
                   type={RecipeBloc}
                   lazy={false}
@@ -96,9 +96,18 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                     bloc.add(new RecipesLoaded());
                   }}
                 >
-                  <LazyBlocProvider load={() => loadImportExportBloc(preferences, database)}>
-                    <LazyBlocProvider load={() => loadBackupBloc(preferences, database, platform)}>
-                      <LazyBlocProvider load={() => loadTeamServerBloc(preferences, database)}>
+                  <LazyBlocProvider
+                    blocKey="import_export"
+                    load={() => loadImportExportBloc(preferences, database)}
+                  >
+                    <LazyBlocProvider
+                      blocKey="backup"
+                      load={() => loadBackupBloc(preferences, database, platform)}
+                    >
+                      <LazyBlocProvider
+                        blocKey="team_server"
+                        load={() => loadTeamServerBloc(preferences, database)}
+                      >
                         <IonApp>
                           <NavigatorHost route={PageRouter.route} initialRoute="/" />
                           <TeamServerStarter />

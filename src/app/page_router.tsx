@@ -25,6 +25,11 @@ const CollectionsHelpPage = lazyNamed(
   'CollectionsHelpPage',
 );
 
+const DataManagerPage = lazyNamed(
+  () => import('../data_manager/view/data_manager_page'),
+  'DataManagerPage',
+);
+
 type PageBuilder = (args: RouteArgs) => ReactElement;
 
 const table: RouteTable<Routes, PageBuilder> = {
@@ -41,6 +46,11 @@ const table: RouteTable<Routes, PageBuilder> = {
   '/collectionshelp': () => (
     <LazyPage title="Collections Help">
       <CollectionsHelpPage />
+    </LazyPage>
+  ),
+  '/datamanager': () => (
+    <LazyPage title="Data manager">
+      <DataManagerPage />
     </LazyPage>
   ),
   '/settingshelp': () => (

@@ -7,6 +7,7 @@ import { LazyBlocProvider, useBloc, type LoadedBloc } from './react';
 class Opened {}
 
 class NotesBloc extends Bloc<Opened, string> {
+  static readonly blocKey = 'notes';
   static made = 0;
   constructor() {
     super('new');
@@ -32,7 +33,7 @@ function Reader({ label }: { label: string }): ReactNode {
 }
 
 function providing(load: () => Promise<LoadedBloc<NotesBloc>>, children: ReactNode): ReactNode {
-  return createElement(LazyBlocProvider<NotesBloc>, { load, children });
+  return createElement(LazyBlocProvider<NotesBloc>, { blocKey: 'notes', load, children });
 }
 
 describe('LazyBlocProvider', () => {
@@ -73,5 +74,33 @@ describe('LazyBlocProvider', () => {
     await expect(renderedText(providing(load, createElement(OtherReader)))).rejects.toThrow(
       'No OtherBloc is provided here',
     );
+  });
+
+  it('loads only the code of the looked-up bloc, however many providers stand between', async () => {
+    const started: string[] = [];
+    class Layer extends Bloc<Opened, string> {}
+    const layers = ['first', 'second', 'third', 'fourth'].map((key) => {
+      const type = class extends Layer {
+        static readonly blocKey = key;
+      };
+      const load = (): Promise<LoadedBloc<Layer>> => {
+        started.push(key);
+        // The lookup below must not wait for any provider but its own.
+        return key === 'first'
+          ? Promise.resolve({ type, create: () => new type(key) })
+          : Promise.reject(new Error(`${key} was loaded`));
+      };
+      return { type, load, key };
+    });
+    const [outermost] = layers as [(typeof layers)[number]];
+    function OuterReader(): ReactNode {
+      return `state:${useBloc(outermost.type).state}`;
+    }
+    let tree: ReactNode = createElement(OuterReader);
+    for (const { key, load } of [...layers].reverse()) {
+      tree = createElement(LazyBlocProvider<Layer>, { blocKey: key, load, children: tree });
+    }
+    expect(await renderedText(tree)).toBe('state:first');
+    expect(started).toEqual(['first']);
   });
 });

@@ -13,8 +13,12 @@ import {
 import type { Bloc } from './bloc';
 import type { FirstRead } from './first_read';
 
-/** A class, also one whose constructor is private (made through a static factory). */
-type ClassOf<T> = { readonly prototype: T; readonly name: string };
+/**
+ * A class, also one whose constructor is private (made through a static factory). A state holder
+ * provided by a `LazyBlocProvider` names its `blocKey`, which the provider knows before the code
+ * of the class has loaded.
+ */
+type ClassOf<T> = { readonly prototype: T; readonly name: string; readonly blocKey?: string };
 
 interface Observable<S> {
   readonly state: S;
@@ -43,11 +47,15 @@ function useExtended(type: ClassOf<unknown>, get: () => unknown): Provided {
 function useProvided<T>(type: ClassOf<T>, provider: string): T {
   const provided = useContext(ProvidedContext);
   let get = provided.byType.get(type);
-  // Not provided by class: one of the blocs whose code loads on demand, suspending until it has.
-  for (const entry of [...provided.loading].reverse()) {
-    if (get) break;
+  // Not provided by class: the nearest bloc of its key whose code loads on demand, suspending
+  // until that code (and no other provider's) has arrived.
+  const key = type.blocKey;
+  const entry =
+    get || key === undefined ? undefined : provided.loading.findLast((each) => each.key === key);
+  if (entry) {
     const loaded = entry.loaded ?? use(entry.load());
-    if (loaded.type === type) get = entry.get;
+    if (loaded.type !== type) throw new Error(`The provider of ${key} gave another class.`);
+    get = entry.get;
   }
   if (!get) throw new Error(`No ${type.name} is provided here: wrap the page in a ${provider}.`);
   const value = get();
@@ -140,7 +148,10 @@ class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
   #lazyBloc: LazyBloc<B> | undefined;
   #unmounted = false;
 
-  constructor(readonly loader: () => Promise<LoadedBloc<B>>) {}
+  constructor(
+    readonly key: string,
+    readonly loader: () => Promise<LoadedBloc<B>>,
+  ) {}
 
   /** The same promise until it settles; after a failure the next call tries anew. */
   load(): Promise<LoadedBloc<B>> {
@@ -184,12 +195,14 @@ class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
  * first lookup and closed when the provider unmounts, as with `BlocProvider`.
  */
 export function LazyBlocProvider<B extends Bloc<object, unknown>>(props: {
+  /** The `blocKey` of the class that `load` gives. */
+  blocKey: string;
   load: () => Promise<LoadedBloc<B>>;
   preloadAfterMs?: number;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { load, preloadAfterMs = 1000, children } = props;
-  const [entry] = useState(() => new LoadingBloc(load));
+  const { blocKey, load, preloadAfterMs = 1000, children } = props;
+  const [entry] = useState(() => new LoadingBloc(blocKey, load));
   useEffect(() => {
     entry.mounted();
     const timer = window.setTimeout(() => {

@@ -39,7 +39,9 @@ function isAbort(error: unknown): boolean {
 /** Starts the browser's download of one file through a hidden link to an object URL. */
 function download(file: ExportFile): void {
   // Blob encodes the text as UTF-8, with no byte-order mark.
-  const url = URL.createObjectURL(new Blob([file.blob ?? file.text], { type: file.type ?? csvType }));
+  const url = URL.createObjectURL(
+    new Blob([file.blob ?? file.text], { type: file.type ?? csvType }),
+  );
   try {
     const link = document.createElement('a');
     link.href = url;

@@ -11,4 +11,3 @@ it('seals a password that reads back only through the same stored, non-extractab
   await expect((await SecretBox.open('keys_b')).unseal(sealed)).rejects.toThrow();
   await expect(box.unseal({ ...sealed, data: btoa('altered text here') })).rejects.toThrow();
 });
-

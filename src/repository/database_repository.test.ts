@@ -295,6 +295,26 @@ describe('households read back', () => {
   });
 });
 
+describe('watchSurveys', () => {
+  it('notifies after each committed survey write, from any instance, not at once nor for households', async () => {
+    const name = `mensara-test-surveys-${++databaseCount}`;
+    const repository = await DatabaseRepository.create(name);
+    const other = await DatabaseRepository.create(name);
+    let notices = 0;
+    const subscription = repository.watchSurveys().listen(() => notices++);
+    expect(notices).toBe(0);
+    await repository.saveSurvey(survey('SV01', 'Survey'));
+    await other.saveSurvey(survey('SV02', 'Restored'));
+    await repository.deleteSurvey(1);
+    expect(notices).toBe(3);
+    await repository.saveNewHousehold(household('HH-A'));
+    expect(notices).toBe(3);
+    await subscription.cancel();
+    await repository.saveSurvey(survey('SV03', 'Later'));
+    expect(notices).toBe(3);
+  });
+});
+
 describe('watchHouseholds', () => {
   it('notifies once at once, then once per committed household write, not for surveys', async () => {
     const { repository } = await openRepository();

@@ -13,6 +13,7 @@ import {
   fromStoredHouseholdSummary,
   fromStoredSavepoint,
   fromStoredSurvey,
+  isCompleteSummary,
   storedSummaryOf,
   toStoredHousehold,
   toStoredSavepoint,
@@ -103,7 +104,7 @@ export class DatabaseRepository {
     // The copy hears of every committed change first, then the watchers: a read that a notice
     // starts already knows what to read again.
     this.#onStorageMutated = (parts) => {
-      if (this.#surveyWatchers.size > 0 && changesTable(parts, database.name, 'Survey')) {
+      if (changedTable(parts, `idb://${database.name}/Survey/`)) {
         for (const watcher of [...this.#surveyWatchers]) watcher();
       }
       const changed = changedHouseholds(parts, `idb://${database.name}/Household/`);
@@ -128,19 +129,8 @@ export class DatabaseRepository {
   close(): void {
     Dexie.on('storagemutated').unsubscribe(this.#onStorageMutated);
     this.#watchers.clear();
+    this.#surveyWatchers.clear();
     this.database.close();
-  }
-
-  /**
-   * Calls `listener` after each committed write that changed the surveys (here or in another tab);
-   * returns the function that stops it.
-   */
-  watchSurveys(listener: () => void): () => void {
-    const notify = () => {
-      listener();
-    };
-    this.#surveyWatchers.add(notify);
-    return () => this.#surveyWatchers.delete(notify);
   }
 
   /** Every stored survey, in ascending id order. */
@@ -187,14 +177,18 @@ export class DatabaseRepository {
    * What the list shows of every stored household, in ascending id order. The household keys are
    * read with the summaries (keys alone cost little), so a household written without its summary,
    * by hand or by a tool that knows only the households, is still listed: its summary is made from
-   * it and kept.
+   * it and kept. So is a summary that lacks a part this version writes.
    */
   async readHouseholdSummaries(): Promise<HouseholdSummary[]> {
     const { Household: table, HouseholdSummary: summaries } = this.database;
     const [ids, stored] = await this.database.transaction('r', table, summaries, () =>
       Promise.all([table.toCollection().primaryKeys(), summaries.toArray()]),
     );
-    if (ids.length === stored.length && ids.every((id, index) => stored[index]?.id === id)) {
+    const inStep = (id: number, index: number) => {
+      const summary = stored[index];
+      return summary?.id === id && isCompleteSummary(summary);
+    };
+    if (ids.length === stored.length && ids.every(inStep)) {
       return stored.map(fromStoredHouseholdSummary);
     }
     return (await this.#mendSummaries(ids, stored)).map(fromStoredHouseholdSummary);
@@ -206,7 +200,9 @@ export class DatabaseRepository {
     stored: readonly StoredHouseholdSummary[],
   ): Promise<StoredHouseholdSummary[]> {
     const { Household: table, HouseholdSummary: summaries } = this.database;
-    const byId = new Map(stored.map((summary) => [summary.id, summary]));
+    const byId = new Map(
+      stored.filter(isCompleteSummary).map((summary) => [summary.id, summary] as const),
+    );
     const missing = ids.filter((id) => !byId.has(id));
     const kept = new Set(ids);
     const extra = stored.filter((summary) => !kept.has(summary.id)).map(({ id }) => id);
@@ -247,28 +243,15 @@ export class DatabaseRepository {
    * tab. A refused store commits nothing and gives no notice.
    */
   watchHouseholds(): ChangeWatch {
-    const watchers = this.#watchers;
-    return {
-      listen(onNotice: () => void): WatchSubscription {
-        // Each listener is its own, even when the same function listens twice.
-        const notify = () => {
-          // A failing listener must not disturb the database's own completion handling.
-          try {
-            onNotice();
-          } catch (error) {
-            console.error(error);
-          }
-        };
-        watchers.add(notify);
-        notify();
-        return {
-          cancel() {
-            watchers.delete(notify);
-            return Promise.resolve();
-          },
-        };
-      },
-    };
+    return watchOf(this.#watchers, true);
+  }
+
+  /**
+   * Notices after each committed write transaction that changed the surveys, made here, by
+   * another instance (a restore) or in another tab; none at once.
+   */
+  watchSurveys(): ChangeWatch {
+    return watchOf(this.#surveyWatchers, false);
   }
 
   /**
@@ -361,8 +344,10 @@ export class DatabaseRepository {
 
   /**
    * Adds, in one write transaction, each household whose `householdId` and each survey whose
-   * `surveyId` is not stored yet, as never stored; stored records are left as they are. Resolves
-   * how many of each were added; on a failure nothing is added.
+   * `surveyId` is not stored yet, as never stored; stored records are left as they are. Household
+   * IDs are compared trimmed and in capitals, as the pages write them. What is stored is decided
+   * from the two indexes alone, read once, so a large restore reads no stored record. Resolves how
+   * many of each were added; on a failure nothing is added.
    */
   async addMissing(
     households: readonly Household[],
@@ -375,26 +360,41 @@ export class DatabaseRepository {
     } = this.database;
     const changedAt = storedNow();
     return this.database.transaction('rw', householdTable, surveyTable, summaries, async () => {
-      let addedHouseholds = 0;
-      for (const household of households) {
-        if ((await householdTable.where('householdId').equals(household.householdId).count()) > 0)
-          continue;
-        // Added as never stored, so that the key generator gives it an id of this database.
-        const { id: _id, ...stored } = toStoredHousehold(household);
-        const id = await householdTable.add(stored);
-        await summaries.put(storedSummaryOf(stored, id, changedAt));
-        addedHouseholds += 1;
-      }
-      let addedSurveys = 0;
-      for (const survey of surveys) {
-        if ((await surveyTable.where('surveyId').equals(survey.surveyId).count()) > 0) continue;
-        const { id: _id, ...stored } = toStoredSurvey(survey);
-        await surveyTable.add(stored);
-        addedSurveys += 1;
-      }
-      return { households: addedHouseholds, surveys: addedSurveys };
+      const storedHouseholdIds = new Set<unknown>(
+        (await householdTable.orderBy('householdId').keys()).map((key) =>
+          typeof key === 'string' ? key.trim().toUpperCase() : key,
+        ),
+      );
+      const newHouseholds = households.filter((household) => {
+        const householdId = household.householdId.trim().toUpperCase();
+        if (storedHouseholdIds.has(householdId)) return false;
+        storedHouseholdIds.add(householdId);
+        return true;
+      });
+      const storedSurveyIds = new Set<unknown>(await surveyTable.orderBy('surveyId').keys());
+      const newSurveys = surveys.filter((survey) => {
+        if (storedSurveyIds.has(survey.surveyId)) return false;
+        storedSurveyIds.add(survey.surveyId);
+        return true;
+      });
+      // Added as never stored, so that the key generator gives each an id of this database.
+      const stored = newHouseholds.map((household) =>
+        withoutStoredId(toStoredHousehold(household)),
+      );
+      const ids = await householdTable.bulkAdd(stored, { allKeys: true });
+      await summaries.bulkPut(
+        ids.map((id, index) => storedSummaryOf(stored[index] ?? {}, id, changedAt)),
+      );
+      await surveyTable.bulkAdd(
+        newSurveys.map((survey) => withoutStoredId(toStoredSurvey(survey))),
+      );
+      return { households: newHouseholds.length, surveys: newSurveys.length };
     });
   }
+}
+
+function withoutStoredId<T extends { id?: number }>({ id: _id, ...stored }: T): Omit<T, 'id'> {
+  return stored;
 }
 
 /**
@@ -427,7 +427,32 @@ interface KeyRangeNode {
   r?: KeyRangeNode | null;
 }
 
-function changesTable(parts: ObservabilitySet, databaseName: string, table: string): boolean {
-  const prefix = `idb://${databaseName}/${table}/`;
+/** A watch over one set of watchers; `atOnce` gives each new listener a first notice. */
+function watchOf(watchers: Set<() => void>, atOnce: boolean): ChangeWatch {
+  return {
+    listen(onNotice: () => void): WatchSubscription {
+      // Each listener is its own, even when the same function listens twice.
+      const notify = () => {
+        // A failing listener must not disturb the database's own completion handling.
+        try {
+          onNotice();
+        } catch (error) {
+          console.error(error);
+        }
+      };
+      watchers.add(notify);
+      if (atOnce) notify();
+      return {
+        cancel() {
+          watchers.delete(notify);
+          return Promise.resolve();
+        },
+      };
+    },
+  };
+}
+
+/** Whether a committed transaction changed the table whose keys start with `prefix`. */
+function changedTable(parts: ObservabilitySet, prefix: string): boolean {
   return 'all' in parts || Object.keys(parts).some((part) => part.startsWith(prefix));
 }

@@ -62,6 +62,7 @@ export type StoredHouseholdSummary = {
   sensitizationDate?: number;
   respondentCount: number;
   interviewCount: number;
+  finishedFormIds: string[];
   /** Microseconds since the epoch, UTC: when the household was last written. */
   changedAt: number;
 };
@@ -210,10 +211,17 @@ export function storedSummaryOf(
 ): StoredHouseholdSummary {
   const respondents: unknown[] = Array.isArray(stored.respondents) ? stored.respondents : [];
   let interviewCount = 0;
+  const finishedFormIds: string[] = [];
   for (let index = 0; index < respondents.length; index++) {
     const respondent = respondents[index];
-    if (isStoredObject(respondent) && Array.isArray(respondent.collections)) {
-      interviewCount += respondent.collections.length;
+    if (!isStoredObject(respondent) || !Array.isArray(respondent.collections)) continue;
+    const forms: unknown[] = respondent.collections;
+    interviewCount += forms.length;
+    for (let at = 0; at < forms.length; at++) {
+      const form = forms[at];
+      if (isStoredObject(form) && readFlag(form.finished, false)) {
+        finishedFormIds.push(readText(form.id) ?? '');
+      }
     }
   }
   return withoutAbsent({
@@ -222,8 +230,20 @@ export function storedSummaryOf(
     sensitizationDate: readNumber(stored.sensitizationDate),
     respondentCount: respondents.length,
     interviewCount,
+    finishedFormIds,
     changedAt,
   });
+}
+
+function readTexts(value: unknown): string[] {
+  if (!Array.isArray(value)) return [];
+  const elements: unknown[] = value;
+  return elements.filter((element): element is string => typeof element === 'string');
+}
+
+/** Whether a stored summary has every part that this version writes; else it is made again. */
+export function isCompleteSummary(stored: StoredObject): boolean {
+  return Array.isArray(stored.finishedFormIds) && typeof stored.interviewCount === 'number';
 }
 
 export function fromStoredHouseholdSummary(
@@ -235,6 +255,7 @@ export function fromStoredHouseholdSummary(
     sensitizationDate: readDateTime(stored.sensitizationDate) ?? new Date(0),
     respondentCount: readNumber(stored.respondentCount) ?? 0,
     interviewCount: readNumber(stored.interviewCount) ?? 0,
+    finishedFormIds: readTexts(stored.finishedFormIds),
     changedAt: readDateTime(stored.changedAt) ?? new Date(0),
   });
 }

@@ -18,13 +18,7 @@ const databaseName = () => `household_summaries_test_${++serial}`;
 
 /** The summaries as the households themselves give them, the time of change aside. */
 const withoutTime = (summaries: readonly HouseholdSummary[]) =>
-  summaries.map(({ id, householdId, sensitizationDate, respondentCount, interviewCount }) => ({
-    id,
-    householdId,
-    sensitizationDate,
-    respondentCount,
-    interviewCount,
-  }));
+  summaries.map(({ changedAt: _changedAt, ...rest }) => rest);
 
 async function expectSummariesMatch(repository: DatabaseRepository): Promise<void> {
   const households = await repository.readHouseholds();
@@ -49,14 +43,14 @@ async function given(): Promise<Setup> {
   return { name, repository, households: await repository.readHouseholds() };
 }
 
-/** Another respondent with two interviews, so that both counts change. */
+/** Another respondent with two interviews, one of them not finished, so that every count changes. */
 const grown = (household: Household) =>
   household.copyWith({
     respondents: [
       ...household.respondents,
       new Respondent({
         name: 'Devi',
-        collections: [sampleInterview(smallSample), sampleInterview(smallSample)],
+        collections: [sampleInterview(smallSample), sampleInterview(smallSample).duplicate()],
       }),
     ],
   });
@@ -162,10 +156,16 @@ describe('household summaries', () => {
     const repository = await DatabaseRepository.create(name);
     await expectSummariesMatch(repository);
     const summaries = await repository.readHouseholdSummaries();
-    expect(summaries.map((summary) => [summary.respondentCount, summary.interviewCount])).toEqual([
-      [2, 3],
-      [1, 1],
-      [3, 2],
+    expect(
+      summaries.map((summary) => [
+        summary.respondentCount,
+        summary.interviewCount,
+        summary.finishedFormIds.length,
+      ]),
+    ).toEqual([
+      [2, 3, 2],
+      [1, 1, 1],
+      [3, 2, 0],
     ]);
     expect(summaries.every((summary) => summary.changedAt.getTime() >= started - 1)).toBe(true);
   });

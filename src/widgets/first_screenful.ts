@@ -2,20 +2,22 @@ import { startTransition, useEffect, useState } from 'react';
 
 /**
  * How many of `total` rows to render: at first only what fills a phone's screen, so that the page
- * shows at once, then, once that has been painted, all of them in a transition that React renders
- * in slices and that a tap or a keystroke interrupts.
+ * shows at once; once that has been painted, the rest follow a screenful or two at a time, each in
+ * a transition of its own task, so that a tap or a keystroke in between is answered first. Rows
+ * added later (a new food, a new household) show at once.
  */
 export function useFirstScreenful(total: number, screenful: number): number {
-  const [all, setAll] = useState(false);
-  const waiting = !all && total > screenful;
+  const [shown, setShown] = useState(screenful);
+  const done = shown === Number.POSITIVE_INFINITY;
+  const waiting = !done && total > shown;
   useEffect(() => {
-    if (!waiting) return;
+    if (done) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before the first screenful is painted; the timer after it.
+    // The frame callback runs just before the rows shown so far are painted; the timer after.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         startTransition(() => {
-          setAll(true);
+          setShown((count) => (waiting ? count + 2 * screenful : Number.POSITIVE_INFINITY));
         });
       }, 0);
     });
@@ -23,6 +25,6 @@ export function useFirstScreenful(total: number, screenful: number): number {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [waiting]);
-  return all ? total : Math.min(total, screenful);
+  }, [done, waiting, shown, screenful]);
+  return Math.min(total, shown);
 }

@@ -11,6 +11,7 @@ import { useBloc, useBlocState } from '../../bloc/react';
 import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar';
 import { HouseholdBloc } from '../../household/bloc/household_bloc';
 import { SaveCollectionRequested } from '../../household/bloc/household_event';
+import type { HouseholdState } from '../../household/bloc/household_state';
 import { LoginBloc } from '../../login/bloc/login_bloc';
 import { usePageGuard } from '../../navigation/navigator';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -20,7 +21,12 @@ import {
   VarrowsFormCreated,
   VarrowsFormProvided,
 } from '../bloc/collection_event';
-import { SelectedScreen, screenOfSelectedIndex } from '../bloc/collection_state';
+import {
+  SelectedScreen,
+  screenOfSelectedIndex,
+  selectedScreenIndex,
+  type CollectionState,
+} from '../bloc/collection_state';
 import { openedCollection } from './opened_collection';
 import { FirstPassScreen } from './first_pass_screen';
 import { FourthPassScreen } from './fourth_pass_screen';
@@ -38,6 +44,9 @@ const tabs: readonly TabDescription[] = [
   { label: 'Fourth', icon: checkmarkDoneOutline },
 ];
 
+const selectScreen = (state: CollectionState): SelectedScreen => state.selectedScreen;
+const selectHousehold = (state: HouseholdState) => state.household;
+
 /**
  * One interview, taken or continued: five screens chosen on the bottom bar. The interview comes
  * from the household state and goes back to it, to be stored, whenever the page is left.
@@ -46,7 +55,7 @@ export function CollectionPage(): ReactNode {
   const collectionBloc = useBloc(CollectionBloc);
   const householdBloc = useBloc(HouseholdBloc);
   const loginBloc = useBloc(LoginBloc);
-  const household = useBlocState(householdBloc).household;
+  const household = useBlocState(householdBloc, selectHousehold);
 
   // The hand-over runs before the first paint, so the screens never show the previous interview.
   useState(() => {
@@ -57,7 +66,8 @@ export function CollectionPage(): ReactNode {
         : new VarrowsFormCreated(loginBloc.state.loginInfo.employeeId ?? ''),
     );
   });
-  const state = useBlocState(collectionBloc);
+  // The page follows only the chosen screen: each screen follows what it shows itself.
+  const selectedScreen = useBlocState(collectionBloc, selectScreen);
   const stopSavepoints = useSavepoints(collectionBloc, householdBloc);
 
   // Stored once only: after the first store the household state no longer points at this
@@ -82,29 +92,20 @@ export function CollectionPage(): ReactNode {
     }
   };
 
-  const form = state.varrowsForm;
   return (
     <IonPage>
       <div className="tab-page-host">
-        {state.selectedScreen === SelectedScreen.sensitization && (
-          <SensitizationScreen varrowsForm={form} household={household} />
+        {selectedScreen === SelectedScreen.sensitization && (
+          <SensitizationScreen household={household} />
         )}
-        {state.selectedScreen === SelectedScreen.firstPass && (
-          <FirstPassScreen varrowsForm={form} />
-        )}
-        {state.selectedScreen === SelectedScreen.secondPass && (
-          <SecondPassScreen varrowsForm={form} />
-        )}
-        {state.selectedScreen === SelectedScreen.thirdPass && (
-          <ThirdPassScreen varrowsForm={form} />
-        )}
-        {state.selectedScreen === SelectedScreen.fourthPass && (
-          <FourthPassScreen varrowsForm={form} />
-        )}
+        {selectedScreen === SelectedScreen.firstPass && <FirstPassScreen />}
+        {selectedScreen === SelectedScreen.secondPass && <SecondPassScreen />}
+        {selectedScreen === SelectedScreen.thirdPass && <ThirdPassScreen />}
+        {selectedScreen === SelectedScreen.fourthPass && <FourthPassScreen />}
       </div>
       <BottomTabBar
         tabs={tabs}
-        selectedIndex={state.selectedScreenIndex}
+        selectedIndex={selectedScreenIndex(selectedScreen)}
         onSelect={selectTab}
         reportReselect
         label="Interview screens"

@@ -6,7 +6,7 @@ import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemNameChanged, FoodItemTimePeriodChanged } from '../bloc/collection_event';
 import { ChoiceAnswer } from './choice_answer';
-import type { DeletableFoodCardProps } from './deletable_food_cards';
+import { foodOptionsLabel, type DeletableFoodCardProps } from './deletable_food_cards';
 import { errorIfCleared } from './field_errors';
 import { timePeriods } from './interview_choices';
 
@@ -25,6 +25,7 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
     <IonCard className="food-item-card">
       <SlideToDelete
         disabled={locked}
+        optionsLabel={foodOptionsLabel(foodItem)}
         onDelete={() => {
           onDelete(foodItem);
         }}

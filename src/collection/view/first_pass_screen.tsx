@@ -1,18 +1,18 @@
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { VarrowsForm } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemAdded } from '../bloc/collection_event';
 import { DeletableFoodCards } from './deletable_food_cards';
+import { useFormFinished } from './form_selection';
 import { FirstPassFoodItemCard } from './first_pass_food_item_card';
 import { PassScreen } from './pass_screen';
 
 /** Every food eaten, each with its name and time period. */
-export function FirstPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
+export function FirstPassScreen(): ReactNode {
   const bloc = useBloc(CollectionBloc);
-  const locked = varrowsForm.finished;
+  const locked = useFormFinished();
   return (
     <PassScreen
       title="First Pass"
@@ -30,7 +30,7 @@ export function FirstPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): 
         )
       }
     >
-      <DeletableFoodCards varrowsForm={varrowsForm} card={FirstPassFoodItemCard} />
+      <DeletableFoodCards locked={locked} card={FirstPassFoodItemCard} />
     </PassScreen>
   );
 }

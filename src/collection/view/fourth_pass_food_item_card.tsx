@@ -1,4 +1,4 @@
-import { IonCard, IonCardContent, IonCheckbox, IonItem } from '@ionic/react';
+import { IonCard, IonCardContent } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
 import { ReadOnlyField } from '../../widgets/read_only_field';
@@ -6,7 +6,7 @@ import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemConfirmationChanged, SelectedScreenChanged } from '../bloc/collection_event';
 import { SelectedScreen } from '../bloc/collection_state';
-import type { DeletableFoodCardProps } from './deletable_food_cards';
+import { foodOptionsLabel, type DeletableFoodCardProps } from './deletable_food_cards';
 import { errorIfMissing } from './field_errors';
 import { FoodItemCardTitle } from './food_item_card_title';
 import { foodItemName, shownPreparationMethod } from './food_item_texts';
@@ -34,6 +34,7 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
     <IonCard className={confirmed ? 'food-item-card confirmed' : 'food-item-card'}>
       <SlideToDelete
         disabled={locked}
+        optionsLabel={foodOptionsLabel(foodItem)}
         onDelete={() => {
           onDelete(foodItem);
         }}
@@ -85,20 +86,23 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
               );
             })}
           </IonCardContent>
-          <IonItem lines="none" className="confirmation-row">
-            <IonCheckbox
+          {/* A plain check box: a tap on it runs no ripple or gesture code, and confirming
+              changes only colours, so it needs no new layout of the card. */}
+          <label className="confirmation-row">
+            <input
+              type="checkbox"
+              className="confirmation-box"
               checked={confirmed}
               disabled={locked}
-              justify="start"
-              labelPlacement="end"
-              onIonChange={(event) => {
-                bloc.add(new FoodItemConfirmationChanged(event.detail.checked, foodItem.id));
+              onChange={(event) => {
+                bloc.add(new FoodItemConfirmationChanged(event.currentTarget.checked, foodItem.id));
               }}
-            >
+            />
+            <span className="confirmation-text">
               <span className="confirmation-label">{confirmed ? 'Unconfirm' : 'Confirm'}</span>
               <span className="confirmation-name">{foodItemName(foodItem)}</span>
-            </IonCheckbox>
-          </IonItem>
+            </span>
+          </label>
         </div>
       </SlideToDelete>
     </IonCard>

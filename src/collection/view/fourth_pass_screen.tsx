@@ -1,7 +1,6 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add, checkmarkDoneOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { VarrowsForm } from '../../api/varrows_form';
 import { useBloc } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -9,14 +8,15 @@ import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemAdded, SelectedScreenChanged } from '../bloc/collection_event';
 import { SelectedScreen } from '../bloc/collection_state';
 import { DeletableFoodCards } from './deletable_food_cards';
+import { useFormFinished } from './form_selection';
 import { FourthPassFoodItemCard } from './fourth_pass_food_item_card';
 import { PassScreen } from './pass_screen';
 
 /** The review of every food, each confirmed with the respondent before the closing form. */
-export function FourthPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
+export function FourthPassScreen(): ReactNode {
   const bloc = useBloc(CollectionBloc);
   const navigator = useNavigator();
-  const locked = varrowsForm.finished;
+  const locked = useFormFinished();
 
   const finish = (): void => {
     if (bloc.state.varrowsForm.allFoodItemsConfirmed()) {
@@ -55,7 +55,7 @@ export function FourthPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }):
         </IonFab>
       }
     >
-      <DeletableFoodCards varrowsForm={varrowsForm} card={FourthPassFoodItemCard} />
+      <DeletableFoodCards locked={locked} card={FourthPassFoodItemCard} />
     </PassScreen>
   );
 }

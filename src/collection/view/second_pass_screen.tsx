@@ -1,19 +1,15 @@
 import type { ReactNode } from 'react';
-import type { VarrowsForm } from '../../api/varrows_form';
+import { FoodCards } from './food_cards';
+import { useFormFinished } from './form_selection';
 import { PassScreen } from './pass_screen';
 import { SecondPassFoodItemCard } from './second_pass_food_item_card';
 
 /** Source, preparation, comments and recipe of every food. */
-export function SecondPassScreen({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
+export function SecondPassScreen(): ReactNode {
+  const locked = useFormFinished();
   return (
-    <PassScreen title="Second Pass" helpRoute="secondpasshelp" finished={varrowsForm.finished}>
-      {varrowsForm.foodItems.map((foodItem) => (
-        <SecondPassFoodItemCard
-          key={foodItem.id}
-          foodItem={foodItem}
-          locked={varrowsForm.finished}
-        />
-      ))}
+    <PassScreen title="Second Pass" helpRoute="secondpasshelp" finished={locked}>
+      <FoodCards locked={locked} card={SecondPassFoodItemCard} />
     </PassScreen>
   );
 }

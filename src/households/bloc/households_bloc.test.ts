@@ -77,7 +77,9 @@ describe('HouseholdsBloc', () => {
     expect(bloc.state.households).toEqual([]);
 
     const failing = await given(first);
-    vi.spyOn(failing.repository, 'readHouseholdSummaries').mockRejectedValueOnce(new Error('disk gone'));
+    vi.spyOn(failing.repository, 'readHouseholdSummaries').mockRejectedValueOnce(
+      new Error('disk gone'),
+    );
     failing.bloc.add(new HouseholdsPageOpened());
     await failing.bloc.firstRead.whenEnded;
     expect(failing.bloc.state.households).toEqual([]);

@@ -14,7 +14,7 @@ export type HouseholdFormErrors = Partial<Record<keyof HouseholdFormValues, stri
 const emptyMessage = 'This field cannot be empty.';
 
 /**
- * The first failing message of each field. The ID is compared in upper case, as it will be
+ * The first failing message of each field. The ID is compared trimmed and in upper case, as it will be
  * stored, against the IDs of the households listed when the page opened.
  */
 export function validateHouseholdForm(
@@ -22,7 +22,7 @@ export function validateHouseholdForm(
   listedIds: Iterable<string>,
 ): HouseholdFormErrors {
   const errors: HouseholdFormErrors = {};
-  const householdId = firstFailure(values.householdId?.toUpperCase(), [
+  const householdId = firstFailure(values.householdId?.trim().toUpperCase(), [
     required,
     minLength(10),
     notIn(listedIds, 'Household ID already exists'),
@@ -34,14 +34,14 @@ export function validateHouseholdForm(
   return errors;
 }
 
-/** The new, unstored household of a valid form: its ID in upper case, comments never absent. */
+/** The new, unstored household of a valid form: its ID trimmed and in upper case, comments never absent. */
 export function householdFromForm(values: HouseholdFormValues): Household {
   const { householdId, sensitizationDate, geoLocation } = values;
   if (householdId === undefined || sensitizationDate === undefined || geoLocation === undefined) {
     throw new Error('A household needs its ID, sensitization date and location');
   }
   return new Household({
-    householdId: householdId.toUpperCase(),
+    householdId: householdId.trim().toUpperCase(),
     sensitizationDate,
     geoLocation,
     comments: values.comments ?? '',

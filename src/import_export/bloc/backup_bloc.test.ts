@@ -2,78 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Household, Respondent } from '../../api/household';
 import { Survey } from '../../api/survey';
 import { VarrowsForm } from '../../api/varrows_form';
-import type { ExportFile, ExportTarget, ShareOutcome } from '../../platform/export_target';
-import type { FilePicker, PickedFile } from '../../platform/file_picker';
-import { PreferencesStore } from '../../platform/preferences_store';
-import { DatabaseRepository } from '../../repository/database_repository';
-import { MensaraApi } from '../../repository/mensara_api';
-import { MensaraRepository } from '../../repository/mensara_repository';
+import type { PickedFile } from '../../platform/file_picker';
+import { closeDevices, device, outcomeOf, type Device } from '../../test_support/backup_devices';
 import { sampleHousehold, sampleRecipe } from '../../test_support/sample_households';
-import { appendMissingRecipes, BackupBloc } from './backup_bloc';
+import { appendMissingRecipes } from './backup_bloc';
 import { BackupRequested, RestoreConfirmed, RestoreFileRequested } from './backup_event';
-import type { BackupState } from './backup_state';
-
-class FakeTarget implements ExportTarget {
-  readonly saved: ExportFile[] = [];
-  shareOutcome: ShareOutcome = 'shared';
-  requestStoragePermission = () => Promise.resolve(true);
-  saveToDownloads(files: readonly ExportFile[]): Promise<void> {
-    this.saved.push(...files);
-    return Promise.resolve();
-  }
-  shareFiles(): Promise<ShareOutcome> {
-    return Promise.resolve(this.shareOutcome);
-  }
-}
-
-/** A device: its two stores and a backup state holder over them. */
-interface Device {
-  store: PreferencesStore;
-  preferences: MensaraRepository;
-  database: DatabaseRepository;
-  target: FakeTarget;
-  picked: PickedFile | undefined;
-  bloc: BackupBloc;
-}
-
-let run = 0;
-const devices: Device[] = [];
-
-async function device(): Promise<Device> {
-  run += 1;
-  const store = await PreferencesStore.open(`backup_preferences_${run}`);
-  const preferences = new MensaraRepository(new MensaraApi(store));
-  const database = await DatabaseRepository.create(`backup_database_${run}`);
-  const target = new FakeTarget();
-  const made: Partial<Device> = { store, preferences, database, target };
-  const filePicker: FilePicker = { pickFile: () => Promise.resolve(made.picked) };
-  made.bloc = new BackupBloc(preferences, database, {
-    exportTarget: target,
-    filePicker,
-    appVersion: () => Promise.resolve('0.1.0'),
-  });
-  devices.push(made as Device);
-  return made as Device;
-}
-
-/** Sends the event and gives the message of its outcome, or undefined when it ended without one. */
-async function outcomeOf(bloc: BackupBloc, event: Parameters<BackupBloc['add']>[0]) {
-  const messages: string[] = [];
-  const states: BackupState[] = [];
-  const stop = bloc.subscribe((state) => {
-    states.push(state);
-    if (state.outcome) messages.push(state.outcome.message);
-  });
-  bloc.add(event);
-  await vi.waitFor(() => {
-    expect(states.length).toBeGreaterThan(0);
-    expect(states.at(-1)?.working).toBeUndefined();
-  });
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  stop();
-  expect(bloc.state.outcome).toBeUndefined();
-  return messages.length === 0 ? undefined : messages;
-}
 
 const paused = (household: Household) => {
   const [respondent] = household.respondents;
@@ -98,10 +31,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   vi.useRealTimers();
-  for (const each of devices.splice(0)) {
-    await each.bloc.close();
-    each.store.close();
-  }
+  await closeDevices();
 });
 
 async function fill(target: Device): Promise<void> {
@@ -196,6 +126,37 @@ describe('BackupBloc', () => {
       'Restored 0 household(s), 0 survey(s) and 0 recipe(s); kept 4 already on this device',
     ]);
     expect(await other.database.readHouseholds()).toHaveLength(2);
+  });
+
+  it('restores a survey imported with an empty survey ID, and counts as kept only what the device held', async () => {
+    await fill(made);
+    await made.database.saveSurvey(
+      new Survey({ surveyId: '', name: 'Imported survey', country: '' }),
+    );
+    await made.database.saveNewHousehold(sampleHousehold('hh-0101'));
+    made.target.saved.length = 0;
+    expect(await outcomeOf(made.bloc, new BackupRequested('device'))).toEqual([
+      'Backed up 3 household(s), 2 survey(s) and 1 recipe(s)',
+    ]);
+    const [file] = made.target.saved;
+    const other = await device();
+    // Stored by an older household form, which kept the ID as typed.
+    await other.database.saveNewHousehold(sampleHousehold('HH-0101 '));
+    other.picked = { name: file!.name, bytes: new TextEncoder().encode(file!.text) };
+
+    await outcomeOf(other.bloc, new RestoreFileRequested());
+    expect(await outcomeOf(other.bloc, new RestoreConfirmed([]))).toEqual([
+      'Restored 2 household(s), 2 survey(s) and 1 recipe(s); kept 1 already on this device',
+    ]);
+    expect((await other.database.readSurveys()).map((each) => each.surveyId)).toEqual([
+      'SURV-2024',
+      '',
+    ]);
+    expect((await other.database.readHouseholds()).map((each) => each.householdId)).toEqual([
+      'HH-0101 ',
+      'H-1',
+      'H-2',
+    ]);
   });
 
   it.each([

@@ -37,6 +37,9 @@ function counted(households: number, surveys: number, recipes: number): string {
  * changed or deleted, so restoring a file twice adds nothing the second time.
  */
 export class BackupBloc extends Bloc<BackupEvent, BackupState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'backup';
+
   readonly #preferences: MensaraRepository;
   readonly #database: DatabaseRepository;
   readonly #exportTarget: ExportTarget;

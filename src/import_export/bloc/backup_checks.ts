@@ -1,5 +1,10 @@
 import { describeJsonValue } from '../../api/json_members';
-import { isStoredObject, type StoredObject } from '../../repository/stored_values';
+import {
+  isStoredObject,
+  readDateTime,
+  writeDateTime,
+  type StoredObject,
+} from '../../repository/stored_values';
 
 // The types of every property of the database's stored forms, for checking a backup file before
 // anything of it is restored. The database itself reads a property of the wrong type as absent,
@@ -161,19 +166,28 @@ export const storedSurveyKind: StoredKind = {
 /** A record of a backup that fails its checks; the message names the record and what failed. */
 export class DamagedRecord extends Error {}
 
+function describeFound(type: PropertyType, value: unknown): string {
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number too large';
+  if (typeof value === 'number' && type === 'dateTime') return `the number ${value}`;
+  return describeJsonValue(value);
+}
+
 function typeName(type: PropertyType): string {
   if (type === 'text') return 'a text';
   if (type === 'flag') return 'true or false';
-  if (type === 'number') return 'a number';
-  if (type === 'dateTime') return 'a time in microseconds';
+  if (type === 'number') return 'a finite number';
+  if (type === 'dateTime') return 'a time in microseconds that a date can hold';
   return 'list' in type ? 'a list' : 'an object';
 }
 
 function fits(type: PropertyType, value: unknown): boolean {
   if (type === 'text') return typeof value === 'string';
   if (type === 'flag') return typeof value === 'boolean';
-  if (type === 'number') return typeof value === 'number';
-  if (type === 'dateTime') return typeof value === 'number' && Number.isFinite(value);
+  // A number too large for a double (1e999) parses as Infinity, which no form can produce.
+  if (type === 'number') return typeof value === 'number' && Number.isFinite(value);
+  // Only a time that a date holds exactly reads back as written: one beyond a date's range would
+  // read as absent, and a part finer than a millisecond would be dropped.
+  if (type === 'dateTime') return writeDateTime(readDateTime(value)) === value;
   return 'list' in type ? Array.isArray(value) : isStoredObject(value);
 }
 
@@ -191,7 +205,7 @@ export function checkStoredRecord(kind: StoredKind, value: unknown, where: strin
     if (member === undefined || member === null) continue;
     if (!fits(type, member)) {
       throw new DamagedRecord(
-        `${where}: "${property}" must be ${typeName(type)}, found ${describeJsonValue(member)}`,
+        `${where}: "${property}" must be ${typeName(type)}, found ${describeFound(type, member)}`,
       );
     }
     if (typeof type === 'string') continue;
@@ -204,4 +218,35 @@ export function checkStoredRecord(kind: StoredKind, value: unknown, where: strin
     }
   }
   return value;
+}
+
+// The flags of a recipe's JSON form, at each level: the form writes them as the texts "true" and
+// "false". The recipe reader takes anything else as false, which a backup must not do silently.
+const recipeFlags = ['allProbesChecked', 'allProbeAnswersStandard', 'saved'];
+const nestedFlags: Readonly<Record<string, { name: string; flags: readonly string[] }>> = {
+  ingredients: { name: 'ingredient', flags: ['saved'] },
+  probes: { name: 'probe', flags: ['checked'] },
+};
+
+function checkTextFlags(members: StoredObject, flags: readonly string[], where: string): void {
+  for (const flag of flags) {
+    const value = Object.hasOwn(members, flag) ? members[flag] : undefined;
+    if (value === undefined || value === 'true' || value === 'false') continue;
+    const found = typeof value === 'string' ? `"${value}"` : describeJsonValue(value);
+    throw new DamagedRecord(`${where}: "${flag}" must be "true" or "false", found ${found}`);
+  }
+}
+
+/**
+ * Checks the flags of a recipe in its JSON form, its ingredients' and probes' included. Runs after
+ * the recipe reader has accepted the recipe, so its nested lists are JSON arrays of objects.
+ */
+export function checkRecipeFlags(json: StoredObject, where: string): void {
+  checkTextFlags(json, recipeFlags, where);
+  for (const [key, nested] of Object.entries(nestedFlags)) {
+    const list = JSON.parse(json[key] as string) as StoredObject[];
+    list.forEach((element, index) => {
+      checkTextFlags(element, nested.flags, `${where}, ${nested.name} ${index + 1}`);
+    });
+  }
 }

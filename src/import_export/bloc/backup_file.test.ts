@@ -126,6 +126,7 @@ describe('backup file', () => {
       changed(['version'], '1'),
       damaged('its version is a string, not a whole number'),
     ],
+    ['a version of 0', changed(['version'], 0), damaged('its version 0 is not one this app reads')],
     [
       'households that are not a list',
       changed(['households'], {}),
@@ -149,7 +150,7 @@ describe('backup file', () => {
       'a sensitization date that is a text',
       changed(['households', 2, 'sensitizationDate'], '2024-03-05'),
       damaged(
-        'household 3 ("H-3"): "sensitizationDate" must be a time in microseconds, found a string',
+        'household 3 ("H-3"): "sensitizationDate" must be a time in microseconds that a date can hold, found a string',
       ),
     ],
     [
@@ -172,8 +173,75 @@ describe('backup file', () => {
       changed(['recipes', 1, 'name'], 5),
       damaged('recipe 2: Recipe member "name" must be a string or null, found a number'),
     ],
+    [
+      'a sensitization date beyond what a date can hold',
+      changed(['households', 2, 'sensitizationDate'], 9e18),
+      damaged(
+        'household 3 ("H-3"): "sensitizationDate" must be a time in microseconds that a date can hold, found the number 9000000000000000000',
+      ),
+    ],
+    [
+      'a body measurement too large for a number',
+      changed(['households', 0, 'respondents', 0, 'anthropometrics', 0, 'height'], 12345.5).replace(
+        '12345.5',
+        '1e999',
+      ),
+      damaged(
+        'household 1 ("H-1"), respondent 1, body measurement 1: "height" must be a finite number, found a number too large',
+      ),
+    ],
+    [
+      'two households whose IDs differ only in case and spaces',
+      changed(['households', 2, 'householdId'], ' h-1 '),
+      damaged('households 1 and 3 have the same household ID "H-1"'),
+    ],
+    [
+      'a household ID of spaces',
+      changed(['households', 2, 'householdId'], '   '),
+      damaged('household 3 has no "householdId"'),
+    ],
+    [
+      'two recipes with one Recipe Number',
+      changed(['recipes', 1, 'number'], contents.recipes[0]!.number),
+      damaged(`recipes 1 and 2 have the same Recipe Number "${contents.recipes[0]!.number}"`),
+    ],
+    [
+      'a recipe flag written as a JSON boolean',
+      changed(['recipes', 1, 'saved'], true),
+      damaged('recipe 2: "saved" must be "true" or "false", found a boolean'),
+    ],
+    [
+      "an ingredient's flag of another text",
+      changed(
+        ['recipes', 0, 'ingredients'],
+        contents.recipes[0]!.toJson().ingredients.replace('"saved":"true"', '"saved":"yes"'),
+      ),
+      damaged('recipe 1, ingredient 1: "saved" must be "true" or "false", found "yes"'),
+    ],
+    [
+      "a probe's flag written as a number",
+      changed(
+        ['recipes', 0, 'probes'],
+        contents.recipes[0]!.toJson().probes.replace('"checked":"true"', '"checked":1'),
+      ),
+      damaged('recipe 1, probe 1: "checked" must be "true" or "false", found a number'),
+    ],
   ])('refuses %s with its message', (_case, file, message) => {
     expect(() => readBackup(file)).toThrow(new Error(message));
+  });
+
+  it('reads a survey with an empty survey ID, as the QR import stores one', () => {
+    const read = readBackup(changed(['surveys', 1, 'surveyId'], ''));
+    expect(read.surveys.map((survey) => survey.surveyId)).toEqual(['SURV-2024', '']);
+  });
+
+  it('stores household IDs trimmed and in capitals, as the household pages do', () => {
+    const read = readBackup(changed(['households', 2, 'householdId'], ' hh-0101 '));
+    expect(read.households.map((household) => household.householdId)).toEqual([
+      'H-1',
+      'H-2',
+      'HH-0101',
+    ]);
   });
 
   it('reads a property written as null as absent, as the database does', () => {

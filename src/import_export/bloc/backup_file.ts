@@ -10,6 +10,7 @@ import {
 } from '../../repository/database_schema';
 import { isStoredObject, type StoredObject } from '../../repository/stored_values';
 import {
+  checkRecipeFlags,
   checkStoredRecord,
   DamagedRecord,
   storedHouseholdKind,
@@ -59,10 +60,15 @@ export function writeBackup(contents: BackupContents): string {
 export function readBackup(text: string): BackupContents {
   const top = parseTop(text);
   const version = top.version;
-  if (typeof version !== 'number' || !Number.isInteger(version) || version < 1) {
+  if (typeof version !== 'number') {
     throw damaged(`its version is ${describeJsonValue(version)}, not a whole number`);
   }
-  if (version > backupVersion) throw new BackupRefused(newerBackupMessage);
+  if (Number.isInteger(version) && version > backupVersion) {
+    throw new BackupRefused(newerBackupMessage);
+  }
+  if (version !== backupVersion) {
+    throw damaged(`its version ${version} is not one this app reads`);
+  }
   try {
     return {
       appVersion: topText(top, 'appVersion'),
@@ -126,13 +132,26 @@ function readCreatedAt(top: StoredObject): Date {
   return date;
 }
 
-/** The identifier a record is found by must be there: restoring matches records by it. */
-function requiredIdentifier(stored: StoredObject, key: string, where: string): string {
+/**
+ * The identifier a record is found by must be there: restoring matches records by it. A survey's
+ * may be empty, as a survey imported from a QR code may have it.
+ */
+function requiredIdentifier(
+  stored: StoredObject,
+  key: string,
+  where: string,
+  { mayBeEmpty }: { mayBeEmpty: boolean },
+): string {
   const value = stored[key];
-  if (typeof value !== 'string' || value === '') {
+  if (typeof value !== 'string' || (!mayBeEmpty && value === '')) {
     throw new DamagedRecord(`${where} has no "${key}"`);
   }
   return value;
+}
+
+/** A household ID as the household pages store it: trimmed, in capitals. */
+export function normalHouseholdId(householdId: string): string {
+  return householdId.trim().toUpperCase();
 }
 
 /** No device holds two records with one identifier, so a file that does was not written by one. */
@@ -159,7 +178,9 @@ function readSurveys(list: readonly unknown[]): Survey[] {
     checkStoredRecord(storedSurveyKind, value, `survey ${index + 1}`),
   );
   checkUnique(
-    stored.map((survey, index) => requiredIdentifier(survey, 'surveyId', `survey ${index + 1}`)),
+    stored.map((survey, index) =>
+      requiredIdentifier(survey, 'surveyId', `survey ${index + 1}`, { mayBeEmpty: true }),
+    ),
     'survey',
     'survey ID',
   );
@@ -176,24 +197,41 @@ function readHouseholds(list: readonly unknown[]): Household[] {
         : where;
     return checkStoredRecord(storedHouseholdKind, value, named);
   });
-  checkUnique(
-    stored.map((household, index) =>
-      requiredIdentifier(household, 'householdId', `household ${index + 1}`),
+  const householdIds = stored.map((household, index) =>
+    normalHouseholdId(
+      requiredIdentifier(household, 'householdId', `household ${index + 1}`, { mayBeEmpty: false }),
     ),
-    'household',
-    'household ID',
   );
-  return stored.map((household) => fromStoredHousehold(withoutId(household)));
+  householdIds.forEach((householdId, index) => {
+    if (householdId === '') throw new DamagedRecord(`household ${index + 1} has no "householdId"`);
+  });
+  checkUnique(householdIds, 'household', 'household ID');
+  return stored.map((household, index) =>
+    fromStoredHousehold({ ...withoutId(household), householdId: householdIds[index] }),
+  );
 }
 
-/** Read as the preferences store's list is read, one recipe at a time so the fault is named. */
+/**
+ * Read as the preferences store's list is read, one recipe at a time so the fault is named, but
+ * with its flags checked too. A catalogue holds one recipe per number.
+ */
 function readRecipes(list: readonly unknown[]): Recipe[] {
-  return list.map((value, index) => {
+  const recipes = list.map((value, index) => {
+    const where = `recipe ${index + 1}`;
+    let recipe: Recipe;
     try {
-      return Recipe.fromJson(value);
+      recipe = Recipe.fromJson(value);
     } catch (error) {
       const reason = error instanceof Error ? error.message : String(error);
-      throw new DamagedRecord(`recipe ${index + 1}: ${reason}`);
+      throw new DamagedRecord(`${where}: ${reason}`);
     }
+    checkRecipeFlags(value as StoredObject, where);
+    return recipe;
   });
+  checkUnique(
+    recipes.map((recipe) => recipe.number),
+    'recipe',
+    'Recipe Number',
+  );
+  return recipes;
 }

@@ -53,6 +53,9 @@ function countNotExported(formIds: readonly string[], exported: ExportedForms): 
  * in a row is told twice.
  */
 export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'import_export';
+
   readonly #preferences: MensaraRepository;
   readonly #database: DatabaseRepository;
   readonly #exportTarget: ExportTarget;
@@ -97,13 +100,15 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
 
   private async _onExportRecordUpdateRequested(): Promise<void> {
     const update = ++this.#recordUpdates;
-    const households = await this.#database.readHouseholds();
+    // The summaries hold the finished interviews' ids: the households themselves are not read.
+    const summaries = await this.#database.readHouseholdSummaries();
     // A later update has read the households after this one: its count is the newer.
     if (update !== this.#recordUpdates) return;
     const exported = this.#preferences.loadExportedForms();
+    const formIds = summaries.flatMap((summary) => summary.finishedFormIds);
     this.emit(
       this.state.copyWith({
-        notExportedFormsNumber: countNotExported(finishedFormIds(households), exported),
+        notExportedFormsNumber: countNotExported(formIds, exported),
         lastExportTime: exported.lastExportTime,
       }),
     );

@@ -9,6 +9,7 @@ import { BackupBloc } from '../bloc/backup_bloc';
 import { ImportExportBloc } from '../bloc/import_export_bloc';
 import { DataSavedToDevice, DataShared, ExportRecordWatched } from '../bloc/import_export_event';
 import { BackupSection } from './backup_section';
+import { DataManagerEntry } from './data_manager_entry';
 import { ExportStatus } from './export_status';
 import { RecipeImport } from './recipe_import';
 import { useExportSnackBars } from './use_export_snack_bars';
@@ -41,6 +42,7 @@ export function SyncScreen(): ReactNode {
         <h2 className="sync-section">Export</h2>
         <ExportStatus bloc={bloc} />
         <BackupSection />
+        <DataManagerEntry />
       </div>
       <WideFloatingButtons
         buttons={[

@@ -380,6 +380,18 @@ describe('RecipesImported: failures leave the recipe list as it was', () => {
       'Import failed: the file is not valid CSV in row 3: a closing double quote is not followed by a comma or the line end',
     ],
     [
+      'a later line ending in CR LF after a first in LF, its last field empty',
+      fileOf(`${csv(measurementRow('n2'))}${measurementRow('n3')}\r\n`),
+      onDevice,
+      'Import failed: the file is not valid CSV in row 3: the file mixes line ends (its first line ends in LF, a later one in CR LF)',
+    ],
+    [
+      'a later line ending in CR LF after a first in LF, its last field quoted',
+      fileOf(`${csv(ingredientRow('n2'))}${ingredientRow('n3')}\r\n`),
+      onDevice,
+      'Import failed: the file is not valid CSV in row 3: the file mixes line ends (its first line ends in LF, a later one in CR LF)',
+    ],
+    [
       'a quoted field never closed',
       fileOf(`${csv(measurementRow('n2'))}"7","n3`),
       onDevice,

@@ -36,26 +36,45 @@ function lineEndOf(text: string): string {
  * end at the very end of the text makes no extra row.
  */
 export function readCsvRows(text: string): CsvField[][] {
+  const lineEnd = lineEndOf(text);
   try {
     return parse(text, {
       relax_column_count: true,
-      record_delimiter: lineEndOf(text),
-      cast: (value, context): CsvField =>
-        !context.quoting && _numberPattern.test(value)
+      record_delimiter: lineEnd,
+      cast: (value, context): CsvField => {
+        // With LF as the line end, a later CR LF leaves its CR at the end of the row's last field.
+        if (!context.quoting && lineEnd === '\n' && value.endsWith('\r')) {
+          throw new RecipeImportFailure(
+            `the file is not valid CSV in row ${context.records + 1}: ${mixedLineEndsFault}`,
+          );
+        }
+        return !context.quoting && _numberPattern.test(value)
           ? new CsvNumber(Number(value), value)
-          : value,
+          : value;
+      },
     });
   } catch (error) {
     if (error instanceof CsvError) {
       // `records` counts the rows read before the fault; rows are counted from 1, the header's.
       const row = typeof error.records === 'number' ? ` in row ${error.records + 1}` : '';
-      throw new RecipeImportFailure(`the file is not valid CSV${row}: ${csvFault(error)}`);
+      throw new RecipeImportFailure(`the file is not valid CSV${row}: ${csvFault(error, lineEnd)}`);
     }
     throw error;
   }
 }
 
-function csvFault(error: CsvError): string {
+const mixedLineEndsFault =
+  'the file mixes line ends (its first line ends in LF, a later one in CR LF)';
+
+function csvFault(error: CsvError, lineEnd: string): string {
+  // A quoted last field followed by CR LF where the file's line end is LF.
+  if (
+    error.code === 'CSV_INVALID_CLOSING_QUOTE' &&
+    lineEnd === '\n' &&
+    error.message.includes('got "\r"')
+  ) {
+    return mixedLineEndsFault;
+  }
   switch (error.code) {
     case 'CSV_QUOTE_NOT_CLOSED':
       return 'a quoted field is never closed';

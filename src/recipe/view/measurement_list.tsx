@@ -1,17 +1,10 @@
-import {
-  IonAlert,
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { Measurement } from '../../api/measurement';
 import { MeasurementCard } from '../../widgets/measurement_card';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { SlideToDelete } from '../../widgets/slide_to_delete';
 import './recipes.css';
 
 export interface MeasurementListProps {
@@ -54,8 +47,7 @@ export function MeasurementList({
   const [deleting, setDeleting] = useState<number>();
   const keys = rowKeys(measurements);
 
-  const askToDelete = (index: number, row: HTMLIonItemSlidingElement | null): void => {
-    void row?.close();
+  const askToDelete = (index: number): void => {
     if (measurements.length > 1) setDeleting(index);
     else void showSnackBar(lastMeasurementText);
   };
@@ -63,38 +55,32 @@ export function MeasurementList({
   return (
     <div className="measurement-list">
       {measurements.map((measurement, index) => (
-        <IonItemSliding key={keys[index]} disabled={readOnly} className="measurement-row">
-          <IonItem lines="none" className="measurement-row-item">
-            <div className="measurement-row-card">
-              <MeasurementCard
-                measurement={measurement}
-                readOnly={readOnly}
-                onMethodChosen={(method) => {
-                  onMethodChosen(index, method);
-                }}
-                onUnitChosen={(unit) => {
-                  onUnitChosen(index, unit);
-                }}
-                onValueChanged={(value) => {
-                  onValueChanged(index, value);
-                }}
-              />
-            </div>
-          </IonItem>
-          {!readOnly && (
-            <IonItemOptions side="end">
-              <IonItemOption
-                color="danger"
-                className="measurement-delete"
-                onClick={(event) => {
-                  askToDelete(index, event.currentTarget.closest('ion-item-sliding'));
-                }}
-              >
-                Delete
-              </IonItemOption>
-            </IonItemOptions>
-          )}
-        </IonItemSliding>
+        <SlideToDelete
+          key={keys[index]}
+          disabled={readOnly}
+          className="measurement-row"
+          itemClassName="measurement-row-item"
+          optionsLabel={`Measurement ${index + 1} options`}
+          onDelete={() => {
+            askToDelete(index);
+          }}
+        >
+          <div className="measurement-row-card">
+            <MeasurementCard
+              measurement={measurement}
+              readOnly={readOnly}
+              onMethodChosen={(method) => {
+                onMethodChosen(index, method);
+              }}
+              onUnitChosen={(unit) => {
+                onUnitChosen(index, unit);
+              }}
+              onValueChanged={(value) => {
+                onValueChanged(index, value);
+              }}
+            />
+          </div>
+        </SlideToDelete>
       ))}
       {!readOnly && (
         <IonButton fill="clear" className="recipe-row-button" onClick={onAdd}>

@@ -1,20 +1,11 @@
-import {
-  IonAlert,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
+import { IonAlert, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline, saveOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { FormField } from '../../widgets/form_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { SlideToDelete } from '../../widgets/slide_to_delete';
 import { TitleBar } from '../../widgets/title_bar';
 import {
   ProbeChanged,
@@ -77,8 +68,7 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
   const readOnly = recipe.saved;
   const NameField = readOnly ? ReadOnlyField : FormField;
 
-  const askToDelete = (optionIndex: number, row: HTMLIonItemSlidingElement | null): void => {
-    void row?.close();
+  const askToDelete = (optionIndex: number): void => {
     if (probe.probeOptions.length > 2) setDeleting(optionIndex);
     else void showSnackBar('A probe must have at least two options');
   };
@@ -99,30 +89,24 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
       />
       <h2 className="recipe-heading">Probe options:</h2>
       {probe.probeOptions.map((option, optionIndex) => (
-        <IonItemSliding key={option.id} disabled={readOnly}>
-          <IonItem lines="none" className="probe-option-row">
-            <ProbeResponseField
-              label={optionIndex === 0 ? 'Default option' : `Option ${optionIndex + 1}`}
-              value={option.option}
-              readOnly={readOnly}
-              onChange={(text) => {
-                send((shown) => new ProbeOptionChanged(shown, probeIndex, optionIndex, text));
-              }}
-            />
-          </IonItem>
-          {!readOnly && (
-            <IonItemOptions side="end">
-              <IonItemOption
-                color="danger"
-                onClick={(event) => {
-                  askToDelete(optionIndex, event.currentTarget.closest('ion-item-sliding'));
-                }}
-              >
-                Delete
-              </IonItemOption>
-            </IonItemOptions>
-          )}
-        </IonItemSliding>
+        <SlideToDelete
+          key={option.id}
+          disabled={readOnly}
+          itemClassName="probe-option-row"
+          optionsLabel={`Response ${optionIndex + 1} options`}
+          onDelete={() => {
+            askToDelete(optionIndex);
+          }}
+        >
+          <ProbeResponseField
+            label={optionIndex === 0 ? 'Default option' : `Option ${optionIndex + 1}`}
+            value={option.option}
+            readOnly={readOnly}
+            onChange={(text) => {
+              send((shown) => new ProbeOptionChanged(shown, probeIndex, optionIndex, text));
+            }}
+          />
+        </SlideToDelete>
       ))}
       <IonAlert
         isOpen={deleting !== undefined}

@@ -18,12 +18,13 @@ const followUp = new Survey({
 
 /** A fresh database holding `stored` (ids 1, 2, ... in that order) and a bloc over it. */
 async function given(...stored: Survey[]) {
-  const repository = await DatabaseRepository.create(`surveys_bloc_test_${++serial}`);
+  const name = `surveys_bloc_test_${++serial}`;
+  const repository = await DatabaseRepository.create(name);
   for (const survey of stored) await repository.saveSurvey(survey);
   const bloc = new SurveysBloc(repository);
   const errors: unknown[] = [];
   bloc.onError = (error) => errors.push(error);
-  return { repository, bloc, errors };
+  return { name, repository, bloc, errors };
 }
 
 /** The survey as read back from the database under `id`. */
@@ -135,6 +136,21 @@ describe('SurveysBloc', () => {
       expect(errors).toEqual([failure]);
     },
   );
+
+  it('follows a survey stored by another instance (a restore) until it is closed', async () => {
+    const { name, repository, bloc } = await given(baseline);
+    bloc.add(new SurveysPageOpened());
+    await bloc.firstRead.whenEnded;
+    const restorer = await DatabaseRepository.create(name);
+    await restorer.saveSurvey(followUp);
+    await vi.waitFor(() => {
+      expect(bloc.state).toEqual(listing(storedAs(baseline, 1), storedAs(followUp, 2)));
+    });
+    await bloc.close();
+    const reads = vi.spyOn(repository, 'readSurveys');
+    await restorer.saveSurvey(new Survey({ surveyId: 'LATE', name: 'Late', country: 'Peru' }));
+    expect(reads).not.toHaveBeenCalled();
+  });
 
   it('drops a read that ends after a later read has started', async () => {
     const { repository, bloc } = await given(baseline);

@@ -1,6 +1,6 @@
 import { Bloc } from '../../bloc/bloc';
 import { FirstRead } from '../../bloc/first_read';
-import type { DatabaseRepository } from '../../repository/database_repository';
+import type { DatabaseRepository, WatchSubscription } from '../../repository/database_repository';
 import {
   SurveyDeleteRequested,
   SurveySaveRequested,
@@ -10,16 +10,20 @@ import {
 import { SurveysState } from './surveys_state';
 
 /**
- * The list of stored surveys for the whole run. Surveys are not watched in the database, so the
- * list is read again after every store or delete made here; a store or delete that fails is
+ * The list of stored surveys for the whole run, read again after every committed change to the
+ * surveys: a store or delete made here, a restore, another tab. A store or delete that fails is
  * reported through `writeFailure`.
  */
 export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'surveys';
+
   readonly #repository: DatabaseRepository;
   /** Counts the reads started; only the newest one may emit. */
   #latestRead = 0;
   /** Ends with the first read of the list, so the page can tell "none stored" from "not read yet". */
   readonly firstRead = new FirstRead();
+  readonly #watch: WatchSubscription;
 
   constructor(repository: DatabaseRepository) {
     super(new SurveysState());
@@ -27,6 +31,14 @@ export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
     this.on(SurveysPageOpened, () => this._onSurveysPageOpened());
     this.on(SurveySaveRequested, (event) => this._onSurveySaveRequested(event));
     this.on(SurveyDeleteRequested, (event) => this._onSurveyDeleteRequested(event));
+    this.#watch = repository.watchSurveys().listen(() => {
+      this.add(new SurveysPageOpened());
+    });
+  }
+
+  override async close(): Promise<void> {
+    await this.#watch.cancel();
+    await super.close();
   }
 
   /**
@@ -46,13 +58,12 @@ export class SurveysBloc extends Bloc<SurveysEvent, SurveysState> {
   }
 
   private async _onSurveySaveRequested(event: SurveySaveRequested): Promise<void> {
+    // The committed store reaches the list through the watch, as any other change does.
     await this.#reportingFailure(this.#repository.saveSurvey(event.survey));
-    this.add(new SurveysPageOpened());
   }
 
   private async _onSurveyDeleteRequested(event: SurveyDeleteRequested): Promise<void> {
     await this.#reportingFailure(this.#repository.deleteSurvey(event.id));
-    this.add(new SurveysPageOpened());
   }
 
   /**

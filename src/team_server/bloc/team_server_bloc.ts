@@ -46,6 +46,7 @@ async function loadWebSync(): Promise<{ TeamSync: typeof TeamSync; pouch: PouchL
  * and the replication that runs while a server is set. The password is kept only sealed.
  */
 export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
+  static readonly blocKey = 'team_server';
   readonly #preferences: MensaraRepository;
   readonly #database: DatabaseRepository;
   readonly #openSecretBox: () => Promise<Pick<SecretBox, 'seal' | 'unseal'>>;
@@ -201,7 +202,12 @@ export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
           deviceId,
         };
       },
-      watchSurveys: (listener) => database.watchSurveys(listener),
+      watchSurveys: (listener) => {
+        const subscription = database.watchSurveys().listen(listener);
+        return () => {
+          void subscription.cancel();
+        };
+      },
       onReceived: (changes) => this.#received(changes),
       onFormsSent: async (formIds) => {
         await preferences.saveExportedForms(preferences.loadExportedForms().withSent(formIds));

@@ -1,0 +1,48 @@
+import { memo, type ComponentType, type ReactNode } from 'react';
+import type { FoodItem } from '../../api/varrows_form';
+import { useFirstScreenful } from '../../widgets/first_screenful';
+import { useFoodIds, useFoodItem } from './form_selection';
+
+/** What every food card is given. */
+export interface FoodCardProps {
+  foodItem: FoodItem;
+  locked: boolean;
+  /** Asks to delete the food; only the cards that slide to delete get it. */
+  onDelete?: (foodItem: FoodItem) => void;
+}
+
+interface FoodCardsProps {
+  locked: boolean;
+  card: ComponentType<FoodCardProps>;
+  onDelete?: (foodItem: FoodItem) => void;
+}
+
+/** A pass opens with as many cards as a phone's screen shows; the others follow a frame later. */
+const firstScreenful = 4;
+
+/**
+ * One card per food, in list order. Each card follows its own food, so a change to one food draws
+ * only its card; the list itself draws again only when foods are added or removed.
+ */
+export function FoodCards({ locked, card, onDelete }: FoodCardsProps): ReactNode {
+  const ids = useFoodIds();
+  const shown = useFirstScreenful(ids.length, firstScreenful);
+  return ids
+    .slice(0, shown)
+    .map((id) => <FoodCard key={id} id={id} locked={locked} card={card} onDelete={onDelete} />);
+}
+
+interface FoodCardHostProps extends Omit<FoodCardsProps, 'card'> {
+  id: string;
+  card: ComponentType<FoodCardProps>;
+}
+
+const FoodCard = memo(function FoodCard({
+  id,
+  locked,
+  card: Card,
+  onDelete,
+}: FoodCardHostProps): ReactNode {
+  const foodItem = useFoodItem(id);
+  return foodItem && <Card foodItem={foodItem} locked={locked} onDelete={onDelete} />;
+});
