@@ -4,7 +4,8 @@ import type { HouseholdSummary } from '../../api/household_summary';
 import { BlocProvider, useBloc, useValue } from '../../bloc/react';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { OptionsSheet } from '../../widgets/options_sheet';
-import { showUndoSnackBar } from '../../widgets/snack_bar';
+import { showSnackBar, showUndoSnackBar } from '../../widgets/snack_bar';
+import { writeFailureText } from '../../widgets/write_failure_text';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdDeleteRequested, HouseholdRestoreRequested } from '../bloc/households_event';
 
@@ -49,6 +50,9 @@ function HouseholdOptionsSheet({ household, isOpen, onClose }: HouseholdOptionsP
               void deleted.then((whole) => {
                 if (whole === undefined) return;
                 const restorer = new HouseholdsBloc(database);
+                restorer.onError = (error) => {
+                  void showSnackBar(`Could not restore the household: ${writeFailureText(error)}`);
+                };
                 restorer.add(new HouseholdRestoreRequested(whole));
                 // Closing waits for the restore to end.
                 void restorer.close();
