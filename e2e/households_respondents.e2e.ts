@@ -88,13 +88,14 @@ test('a new respondent: empty lists, the floating button of each tab, and a body
   await expect(page.getByText('No anthropometric data')).toBeVisible();
 });
 
-test('collections show their date, outcome and state; editing the phone number keeps them and the records', async () => {
+test('collections show their date, outcome, start, foods, gaps and state; editing the phone number keeps them and the records', async () => {
   const { page } = households;
   const collections = [
     { id: 'c0', finished: false, foodItems: [] },
     {
       id: 'c1',
       interviewDate: '2026-03-10',
+      interviewStartTime: '9:05 AM',
       interviewOutcome: 'Complete interview',
       finished: true,
       foodItems: [],
@@ -107,8 +108,8 @@ test('collections show their date, outcome and state; editing the phone number k
   await expect
     .poll(() => households.listed())
     .toEqual([
-      'No date / Unspecified outcome / Paused',
-      '2026-03-10 / Complete interview / Finished',
+      'No date / Unspecified outcome / No start time · 0 food(s) / Answers missing / Paused',
+      '2026-03-10 / Complete interview / Started 9:05 AM · 0 food(s) / Finished',
     ]);
   await households.card('2026-03-10').click();
   await expect(households.title('Information')).toBeVisible();

@@ -133,8 +133,9 @@ test('a whole interview from the Households tab, finished and then read-only', a
   await expect(interview.title('Fourth Pass')).toBeVisible();
   await interview.confirmation(interview.cardWith('Tea consumed')).click();
 
-  // The closing form, then "Finish".
+  // The closing form names the tea, which has no recipe; then "Finish".
   await interview.openClosingPage();
+  await expect(page.getByText('1 food(s) have missing answers: Tea')).toBeVisible();
   await interview.choose('Is picture chart collected', 'Yes');
   await interview.pickCurrentTime('Interview end time');
   await interview.choose('Was the interview finished in one visit', 'Yes');
@@ -149,7 +150,9 @@ test('a whole interview from the Households tab, finished and then read-only', a
   await expect(interview.title(setting.respondent)).toBeVisible();
   const row = interview.collectionRows().filter({ hasText: '2026-03-11' });
   await expect(row).toContainText('Completed');
+  await expect(row).toContainText('Started 9:05 AM · 3 food(s)');
   await expect(row).toContainText('Finished');
+  await expect(row).toContainText('Answers missing');
 
   // Opened again: the banner shows, nothing takes input, "New Food" is gone.
   await row.click();
@@ -449,6 +452,26 @@ test('fourth pass: every gap is shown, taps jump to their pass, a change unconfi
   await expect(interview.title('First Pass')).toBeVisible();
   await expect(interview.cards()).toHaveCount(2);
   await expect(interview.field('Food name', interview.card(1))).toHaveValue('');
+});
+
+test('foods with gaps can be finished once ticked, and the closing page and the card tell it', async ({
+  page,
+}) => {
+  await startOnFirstPass();
+  await interview.addFood('Rice', 'Morning (3:01 am - 12:00 pm)');
+  await interview.addFood('Tea', 'Evening (4:01 pm - 7:00 pm)');
+  await interview.selectTab('Fourth');
+  await interview.confirmation(interview.cardWith('Rice consumed')).click();
+  await interview.confirmation(interview.cardWith('Tea consumed')).click();
+  await interview.openClosingPage();
+  await expect(page.getByText('2 food(s) have missing answers: Rice, Tea')).toBeVisible();
+  await interview.finishCollection.click();
+  await interview.dialog('Finish collection').getByRole('button', { name: 'Finish' }).click();
+  await interview.settleOn(setting.respondent);
+  const row = interview.collectionRows().first();
+  await expect(row).toContainText('Started 9:05 AM · 2 food(s)');
+  await expect(row).toContainText('Answers missing');
+  await expect(row).toContainText('Finished');
 });
 
 test('the closing form shows each follow-up question only when it applies, keeping its answer', async ({

@@ -1,7 +1,7 @@
 import { foodItemCsvCells } from './collection_csv';
 import { valueEquals } from './equality';
 import { encodeJsonList } from './json_members';
-import type { Measurement } from './measurement';
+import { isFieldNotNullAndNotEmpty, type Measurement } from './measurement';
 import { otherPleaseSpecify, type Recipe, type RecipeJson } from './recipe';
 
 export interface FoodItemChanges {
@@ -76,6 +76,24 @@ export class FoodItem {
 
   equals(other: unknown): boolean {
     return other instanceof FoodItem && foodItemFields.every((k) => valueEquals(this[k], other[k]));
+  }
+
+  /**
+   * Whether the review would show an error on this food: no source, no preparation (nor the
+   * interviewer's own words for "Other"), no recipe, or no measurement filled in whole.
+   */
+  hasMissingAnswers(): boolean {
+    const preparation =
+      this.preparationMethod === otherPleaseSpecify
+        ? this.customPreparationMethod
+        : this.preparationMethod;
+    return (
+      !isFieldNotNullAndNotEmpty(this.source) ||
+      !isFieldNotNullAndNotEmpty(preparation) ||
+      this.recipe === undefined ||
+      this.measurements.length === 0 ||
+      !this.measurements.every((measurement) => measurement.isMeasurementFilled())
+    );
   }
 
   /**

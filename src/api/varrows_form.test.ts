@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Measurement } from './measurement';
 import { Recipe } from './recipe';
+import type { FoodItemOptions } from './food_item';
 import { FoodItem, VarrowsForm } from './varrows_form';
 
 const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -236,5 +237,70 @@ describe('FoodItem', () => {
         '\nIngredients Description: null\nPreparation Method: Unnamed preparation method' +
         `\nMeasurements: [${grams.toString()}]\nRecipe: null\nConfirmed: false\n\n *** \n`,
     );
+  });
+});
+
+describe('missing answers', () => {
+  const recipe = new Recipe({
+    employeeNumber: 'E7',
+    name: 'Plain rice',
+    number: 'r1',
+    date: '2026-03-01',
+    type: 'Standard Recipe',
+    measurements: [],
+  });
+  const options = {
+    id: 'f1',
+    name: 'Rice',
+    source: 'Home',
+    preparationMethod: 'Boiled',
+    recipe,
+    measurements: [grams],
+  };
+  /** The food with every answer, changed by `changes`. */
+  const food = (changes: FoodItemOptions = {}) => new FoodItem({ ...options, ...changes });
+  const answered = food();
+
+  it.each<[string, FoodItem, boolean]>([
+    ['every answer given', answered, false],
+    [
+      'own words for "Other"',
+      food({
+        preparationMethod: 'Other (please specify)',
+        customPreparationMethod: 'Steamed in leaves',
+      }),
+      false,
+    ],
+    ['no source', food({ source: '' }), true],
+    ['no preparation', food({ preparationMethod: undefined }), true],
+    ['"Other" without own words', food({ preparationMethod: 'Other (please specify)' }), true],
+    ['no recipe', food({ recipe: undefined }), true],
+    ['no measurement', food({ measurements: [] }), true],
+    [
+      'a measurement without its value',
+      food({ measurements: [grams, grams.copyWith({ measurementValue: '' })] }),
+      true,
+    ],
+    [
+      'a value the review refuses',
+      food({ measurements: [grams.copyWith({ measurementValue: '12345' })] }),
+      true,
+    ],
+  ])('a food with %s: %s', (_case, food, missing) => {
+    expect(food.hasMissingAnswers()).toBe(missing);
+  });
+
+  it('names the foods with gaps in order; the interview also counts a missing interview date', () => {
+    const gaps = [food({ source: '' }), food({ measurements: [] })];
+    const form = new VarrowsForm({
+      interviewDate: '2026-03-10',
+      foodItems: [gaps[0]!, answered, gaps[1]!],
+    });
+    expect(form.foodItemsWithMissingAnswers()).toEqual(gaps);
+    expect(form.hasMissingAnswers()).toBe(true);
+    const complete = form.copyWith({ foodItems: [answered] });
+    expect(complete.foodItemsWithMissingAnswers()).toEqual([]);
+    expect(complete.hasMissingAnswers()).toBe(false);
+    expect(complete.copyWith({ interviewDate: '' }).hasMissingAnswers()).toBe(true);
   });
 });

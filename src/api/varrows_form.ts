@@ -230,6 +230,19 @@ export class VarrowsForm {
     return this.foodItems.every((item) => item.confirmed);
   }
 
+  /** The foods the review shows an error on, in their order. */
+  foodItemsWithMissingAnswers(): FoodItem[] {
+    return this.foodItems.filter((item) => item.hasMissingAnswers());
+  }
+
+  /** Whether the interview goes out with a gap: a food with a missing answer or no interview date. */
+  hasMissingAnswers(): boolean {
+    return (
+      !isFieldNotNullAndNotEmpty(this.interviewDate) ||
+      this.foodItems.some((item) => item.hasMissingAnswers())
+    );
+  }
+
   toJson(): VarrowsFormJson {
     const answers = Object.fromEntries(textAnswers.map((key) => [key, this[key] ?? null]));
     return {

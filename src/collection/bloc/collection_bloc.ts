@@ -7,6 +7,7 @@ import {
   type VarrowsFormChanges,
 } from '../../api/varrows_form';
 import { Bloc } from '../../bloc/bloc';
+import { measurementEdits } from '../../bloc/measurement_edits';
 import {
   type CollectionEvent,
   CollectionFinished,
@@ -240,39 +241,31 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
   }
 
   private _onFoodItemMeasurementAdded(event: FoodItemMeasurementAdded): void {
-    this._changeMeasurements(event.foodItemId, (measurements) => {
-      measurements.push(new Measurement({ id: uuidv4() }));
-    });
+    this._editMeasurements(event.foodItemId, 0, measurementEdits.added);
   }
 
   private _onFoodItemMeasurementDeleted(event: FoodItemMeasurementDeleted): void {
-    this._changeMeasurements(event.foodItemId, (measurements) => {
-      checkMeasurementIndex(measurements, event.measurementIndex);
-      measurements.splice(event.measurementIndex, 1);
-    });
+    this._editMeasurements(event.foodItemId, event.measurementIndex, measurementEdits.deleted);
   }
 
   /** Unit and value belong to the old method, so both are cleared, also for the same method. */
   private _onFoodItemMeasurementMethodChangedOthersNulled(
     event: FoodItemMeasurementMethodChangedOthersNulled,
   ): void {
-    const { measurementMethod } = event;
-    this._changeMeasurementAt(
-      event.foodItemId,
-      event.measurementIndex,
-      (old) => new Measurement({ id: old.id, measurementMethod }),
+    this._editMeasurements(event.foodItemId, event.measurementIndex, (measurements, index) =>
+      measurementEdits.methodChanged(measurements, index, event.measurementMethod),
     );
   }
 
   private _onFoodItemMeasurementUnitChanged(event: FoodItemMeasurementUnitChanged): void {
-    this._changeMeasurementAt(event.foodItemId, event.measurementIndex, (old) =>
-      old.copyWith({ measurementUnit: event.measurementUnit }),
+    this._editMeasurements(event.foodItemId, event.measurementIndex, (measurements, index) =>
+      measurementEdits.unitChanged(measurements, index, event.measurementUnit),
     );
   }
 
   private _onFoodItemMeasurementValueChanged(event: FoodItemMeasurementValueChanged): void {
-    this._changeMeasurementAt(event.foodItemId, event.measurementIndex, (old) =>
-      old.copyWith({ measurementValue: event.measurementValue }),
+    this._editMeasurements(event.foodItemId, event.measurementIndex, (measurements, index) =>
+      measurementEdits.valueChanged(measurements, index, event.measurementValue),
     );
   }
 
@@ -294,28 +287,26 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     );
   }
 
-  /** Changes a copy of a food's measurement list; throws (emitting nothing) when `change` does. */
-  private _changeMeasurements(
+  /**
+   * Replaces a food's measurement list by `edit` of it at `index`; throws (emitting nothing) for a
+   * position outside the list, negative or fractional.
+   */
+  private _editMeasurements(
     foodItemId: string,
-    change: (measurements: Measurement[]) => void,
+    index: number,
+    edit: (measurements: readonly Measurement[], index: number) => Measurement[] | undefined,
   ): void {
     const foodItem = this._getFoodItemById(foodItemId);
-    const measurements = [...foodItem.measurements];
-    change(measurements);
+    const measurements = edit(foodItem.measurements, index);
+    if (measurements === undefined || !Number.isInteger(index)) {
+      throw new RangeError(
+        `Measurement position ${index} is outside the food item's ` +
+          `${foodItem.measurements.length} measurements`,
+      );
+    }
     this._emitForm(
       this._replaceFoodItemInVarrowsForm(foodItem.copyWith({ measurements, confirmed: false })),
     );
-  }
-
-  /** Replaces the measurement at `index` by `change` of it; throws for a position out of range. */
-  private _changeMeasurementAt(
-    foodItemId: string,
-    index: number,
-    change: (old: Measurement) => Measurement,
-  ): void {
-    this._changeMeasurements(foodItemId, (measurements) => {
-      measurements[index] = change(checkMeasurementIndex(measurements, index));
-    });
   }
 
   /** The position of the first food with `id`; throws when no food has it. */
@@ -337,16 +328,4 @@ export class CollectionBloc extends Bloc<CollectionEvent, CollectionState> {
     foodItems.splice(this._getFoodItemIndexById(foodItems, foodItem.id), 1, foodItem);
     return this.state.varrowsForm.copyWith({ foodItems });
   }
-}
-
-/** The measurement at `index`; throws for a position outside the list, negative or fractional. */
-function checkMeasurementIndex(measurements: readonly Measurement[], index: number): Measurement {
-  const measurement = Number.isInteger(index) ? measurements[index] : undefined;
-  if (measurement === undefined) {
-    throw new RangeError(
-      `Measurement position ${index} is outside the food item's ` +
-        `${measurements.length} measurements`,
-    );
-  }
-  return measurement;
 }

@@ -1,16 +1,7 @@
 import type { Recipe } from '../../api/recipe';
 import type { VarrowsForm } from '../../api/varrows_form';
-import { valueEquals } from '../../api/equality';
+import { ValueEvent } from '../../bloc/value_event';
 import type { SelectedScreen } from './collection_state';
-
-/** Events are equal when they are of one class and their fields are equal by value. */
-abstract class ValueEvent {
-  equals(other: unknown): boolean {
-    if (!(other instanceof ValueEvent) || other.constructor !== this.constructor) return false;
-    const theirs = other as unknown as Record<string, unknown>;
-    return Object.entries(this).every(([key, value]) => valueEquals(value, theirs[key]));
-  }
-}
 
 /** A new interview is to be taken by the interviewer with `employeeId`. */
 export class VarrowsFormCreated extends ValueEvent {

@@ -12,6 +12,7 @@ import { CollectionFinished } from '../bloc/collection_event';
 import { CollectionFinishedTile } from './collection_finished_tile';
 import { FinishCollectionDialog, type FinishChoice } from './finish_collection_dialog';
 import { FinishCollectionForm } from './finish_collection_form';
+import { MissingAnswersLine } from './missing_answers_line';
 import './collection.css';
 
 /** The closing form; from here the interview is paused or finished, and the interview closes. */
@@ -47,6 +48,7 @@ export function FinishCollectionPage(): ReactNode {
       <IonContent>
         <CollectionFinishedTile finished={form.finished} />
         <div className={form.finished ? 'collection-body ignores-touches' : 'collection-body'}>
+          <MissingAnswersLine varrowsForm={form} />
           <FinishCollectionForm varrowsForm={form} />
         </div>
         {form.finished ? (

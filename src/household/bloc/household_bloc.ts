@@ -37,7 +37,7 @@ import {
   restorePosition,
   shiftedBy,
   withoutAt,
-} from './list_positions';
+} from '../../bloc/list_edits';
 
 /** A respondent of the loaded household, with its position. */
 interface OpenRespondent {

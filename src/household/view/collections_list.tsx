@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkDoneOutline, pauseCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Respondent } from '../../api/household';
+import type { VarrowsForm } from '../../api/varrows_form';
 import { useNavigator } from '../../navigation/navigator';
 import { ListCard } from '../../widgets/list_card';
 import { CollectionOpened } from '../bloc/household_event';
@@ -9,6 +10,21 @@ import { CollectionOptions } from './household_option_sheets';
 import { useHousehold } from './use_household';
 import { useOptionsSheet } from './use_options_sheet';
 import './household.css';
+
+/**
+ * The lines under an interview's date: its outcome, its start time and number of foods (which
+ * tell apart interviews of one day), and "Answers missing" when it has a gap the review shows.
+ */
+export function collectionCardLines(collection: VarrowsForm): string {
+  const started = collection.interviewStartTime
+    ? `Started ${collection.interviewStartTime}`
+    : 'No start time';
+  return [
+    collection.interviewOutcome ?? 'Unspecified outcome',
+    `${started} · ${String(collection.foodItems.length)} food(s)`,
+    ...(collection.hasMissingAnswers() ? ['Answers missing'] : []),
+  ].join('\n');
+}
 
 /** The respondent's interviews: date, outcome and whether each is paused or finished. */
 export function CollectionsList({ respondent }: { respondent: Respondent }): ReactNode {
@@ -27,7 +43,8 @@ export function CollectionsList({ respondent }: { respondent: Respondent }): Rea
           <ListCard
             key={collection.id}
             title={title}
-            subtitle={collection.interviewOutcome ?? 'Unspecified outcome'}
+            subtitle={collectionCardLines(collection)}
+            subtitleClassName="two-line-subtitle"
             end={
               <span className="collection-status">
                 <IonIcon

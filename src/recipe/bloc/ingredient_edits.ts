@@ -1,16 +1,9 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Measurement } from '../../api/measurement';
 import { Ingredient, type IngredientFields } from '../../api/recipe';
-import {
-  editIngredient,
-  editIngredients,
-  indexOfEqual,
-  insertAfter,
-  measurementEdits,
-  removeAt,
-  restoreAt,
-  type RecipeChange,
-} from './recipe_edits';
+import { indexOfEqual, insertAfter, removeAt, restoreAt } from '../../bloc/list_edits';
+import { measurementEdits } from '../../bloc/measurement_edits';
+import { editIngredient, editIngredients, type RecipeChange } from './recipe_edits';
 import type * as events from './recipe_event';
 
 /** The changes that the ingredient events make to their recipe. */

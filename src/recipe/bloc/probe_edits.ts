@@ -1,16 +1,12 @@
 import { v4 as uuidv4 } from 'uuid';
 import { Probe, ProbeOption } from '../../api/recipe';
+import { changeAt, indexOfEqual, insertAfter, removeAt, restoreAt } from '../../bloc/list_edits';
 import {
-  changeAt,
   editProbe,
   editProbes,
-  indexOfEqual,
-  insertAfter,
   keepProbeFlags,
   recomputeChecked,
   recomputeStandard,
-  removeAt,
-  restoreAt,
   type RecipeChange,
 } from './recipe_edits';
 import type * as events from './recipe_event';

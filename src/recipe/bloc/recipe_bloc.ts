@@ -7,14 +7,8 @@ import { WebFilePicker, type FilePicker } from '../../platform/file_picker';
 import type { MensaraRepository } from '../../repository/mensara_repository';
 import * as ingredientEdits from './ingredient_edits';
 import * as probeEdits from './probe_edits';
-import {
-  changeAt,
-  indexOfEqual,
-  insertAfter,
-  removeAt,
-  restoreAt,
-  type RecipeChange,
-} from './recipe_edits';
+import { changeAt, indexOfEqual, insertAfter, removeAt, restoreAt } from '../../bloc/list_edits';
+import { type RecipeChange } from './recipe_edits';
 import {
   recipeMeasurementAdded,
   recipeMeasurementDeleted,

@@ -1,19 +1,8 @@
-import { valueEquals } from '../../api/equality';
+import { ValueEvent } from '../../bloc/value_event';
 import type { Ingredient, Probe, Recipe } from '../../api/recipe';
 
-/**
- * Events carry the records as the sending page last saw them; the holder finds them by value
- * equality, so a record that an earlier event replaced makes the event a no-op.
- */
-abstract class ValueEvent {
-  /** Equal to an event of the same class whose fields are all equal. */
-  equals(other: unknown): boolean {
-    if (!(other instanceof ValueEvent) || other.constructor !== this.constructor) return false;
-    const fields = Object.entries(this) as [string, unknown][];
-    const otherFields = other as unknown as Record<string, unknown>;
-    return fields.every(([key, value]) => valueEquals(value, otherFields[key]));
-  }
-}
+// Events carry the records as the sending page last saw them; the holder finds them by value
+// equality, so a record that an earlier event replaced makes the event a no-op.
 
 export class RecipesLoaded extends ValueEvent {}
 

@@ -1,4 +1,5 @@
-import { editMeasurements, measurementEdits, type RecipeChange } from './recipe_edits';
+import { measurementEdits } from '../../bloc/measurement_edits';
+import { editMeasurements, type RecipeChange } from './recipe_edits';
 import type * as events from './recipe_event';
 
 /** The changes that the recipe's own measurement events make to it. */

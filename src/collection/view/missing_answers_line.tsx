@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import type { VarrowsForm } from '../../api/varrows_form';
+import { foodItemName } from './food_item_texts';
+
+/**
+ * Names the foods the review shows an error on, so that finishing with gaps is a choice made
+ * knowingly (a respondent may not know an answer); nothing when there are none.
+ */
+export function MissingAnswersLine({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
+  const missing = varrowsForm.foodItemsWithMissingAnswers();
+  if (missing.length === 0) return null;
+  return (
+    <p className="missing-answers-line" role="status">
+      {`${String(missing.length)} food(s) have missing answers: ${missing.map(foodItemName).join(', ')}`}
+    </p>
+  );
+}
