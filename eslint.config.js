@@ -88,7 +88,7 @@ const logicFiles = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'dev-dist', 'test-results', 'playwright-report', 'coverage'],
+    ignores: ['dist', 'dist-bench-bare', 'node_modules', 'dev-dist', 'test-results', 'playwright-report', 'coverage'],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],

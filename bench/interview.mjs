@@ -12,7 +12,9 @@ import {
 } from './support.mjs';
 
 const foods = sized(30, 4);
+const manyFoods = sized(60, 6);
 const trials = sized(20);
+const openings = sized(5);
 
 /** Picks `option` in the drop-down labelled `label` (Ionic's alert of radio buttons). */
 async function choose(page, label, option) {
@@ -68,7 +70,7 @@ async function openNewInterview(page) {
     .locator('.calendar-month:nth-child(2) .calendar-day:not([disabled])')
     .first()
     .click();
-  await calendar.getByRole('button', { name: 'Done' }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
   await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Refresh location' }).click();
   await expect(page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
@@ -96,16 +98,85 @@ async function openNewInterview(page) {
   await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
 }
 
-/** Adds `count` foods on the first pass, each named. */
-async function addFoods(page, count) {
+/** Adds foods on the first pass, each named, until there are `count`. */
+async function addFoods(page, count, from = 0) {
   await page.getByRole('tab', { name: 'First', exact: true }).click();
   await settle(page, 'First Pass');
   const newFood = page.getByRole('button', { name: 'New Food' });
-  for (let index = 0; index < count; index++) {
+  for (let index = from; index < count; index++) {
     await newFood.click();
     const field = page.getByRole('textbox', { name: 'Food name' }).nth(index);
     await field.fill(`Food ${index + 1}`);
   }
+}
+
+/**
+ * Taps the tab of a pass and resolves with the time, measured in the page, from the tap's own time
+ * stamp to the end of the frame that paints the pass's title with its first cards; the other cards
+ * may follow in later frames.
+ */
+async function timeOpening(page, tab, title) {
+  await page.evaluate(
+    ({ tab, title }) => {
+      window.__opening = new Promise((resolve) => {
+        let tapped;
+        const onTap = (event) => {
+          if (
+            event.target instanceof Element &&
+            event.target.closest('[role="tab"]')?.textContent?.includes(tab)
+          ) {
+            tapped = event.timeStamp;
+            document.removeEventListener('pointerdown', onTap, true);
+          }
+        };
+        document.addEventListener('pointerdown', onTap, true);
+        const look = () => {
+          const page = [...document.querySelectorAll('.ion-page')].find((element) =>
+            [...element.querySelectorAll('ion-title')].some(
+              (heading) => heading.textContent?.includes(title) && heading.checkVisibility(),
+            ),
+          );
+          const cards = page?.querySelectorAll('ion-card.food-item-card').length ?? 0;
+          // The tap is handled at the start of a frame, before its frame callbacks: the frame
+          // that paints the cards has ended once the next one begins.
+          if (tapped !== undefined && cards >= 2) {
+            requestAnimationFrame((next) => resolve(next - tapped));
+          } else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
+    { tab, title },
+  );
+  await page.getByRole('tab', { name: tab, exact: true }).click();
+  const took = Math.round(await page.evaluate(() => window.__opening));
+  await settle(page, title);
+  return took;
+}
+
+/** Opens the pass from the first pass `openings` times at 4x CPU; the first time is the first ever. */
+async function timeOpenings(page, cdp, tab, title) {
+  const times = [];
+  for (let run = 0; run < openings; run++) {
+    await page.getByRole('tab', { name: 'First', exact: true }).click();
+    await settle(page, 'First Pass');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    times.push(await timeOpening(page, tab, title));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  return times;
+}
+
+/** A keystroke at the end of the name of the food in the middle of the list, `trials` times. */
+async function timeTyping(page, cdp, count) {
+  const name = page.getByRole('textbox', { name: 'Food name' }).nth(Math.floor(count / 2));
+  await name.click();
+  await page.keyboard.press('End');
+  await observeEvents(page, 'keydown');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const typing = await timeInputs(page, trials, () => page.keyboard.press('a'));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return typing;
 }
 
 export async function measureInterview() {
@@ -121,14 +192,10 @@ export async function measureInterview() {
     const cdp = await context.newCDPSession(page);
     const middle = Math.floor(foods / 2);
 
-    // A keystroke in the name of the food in the middle of the list.
-    const name = page.getByRole('textbox', { name: 'Food name' }).nth(middle);
-    await name.click();
-    await page.keyboard.press('End');
-    await observeEvents(page, 'keydown');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const typing = await timeInputs(page, trials, () => page.keyboard.press('a'));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const typing = await timeTyping(page, cdp, foods);
+    // Opened from the first pass, the first time as a new user does.
+    const fourthOpenings = await timeOpenings(page, cdp, 'Fourth', 'Fourth Pass');
+    const secondOpenings = await timeOpenings(page, cdp, 'Second', 'Second Pass');
 
     // A tap on a confirmation row of the fourth pass, confirming and unconfirming in turn.
     await page.getByRole('tab', { name: 'Fourth', exact: true }).click();
@@ -142,10 +209,17 @@ export async function measureInterview() {
       page.mouse.click(box.x + 40, box.y + box.height / 2),
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    await addFoods(page, manyFoods, foods);
+    const manyTyping = await timeTyping(page, cdp, manyFoods);
     await context.close();
     return [
       `interview: type one character in a food name with ${foods} foods, 4x CPU (ms, median of ${trials}): ${median(typing)}`,
       `interview: confirm one food on the fourth pass with ${foods} foods, 4x CPU (ms, median of ${trials}): ${median(confirming)}`,
+      `interview: type one character in a food name with ${manyFoods} foods, 4x CPU (ms, median of ${trials}): ${median(manyTyping)}`,
+      `interview: open the fourth pass with ${foods} foods, 4x CPU (ms, median of ${openings}): ${median(fourthOpenings)}`,
+      `interview: open the second pass with ${foods} foods, 4x CPU (ms, median of ${openings}): ${median(secondOpenings)}`,
+      `  opening runs (the first is the first ever): fourth pass ${fourthOpenings.join(', ')} ms; second pass ${secondOpenings.join(', ')} ms`,
     ];
   });
 }

@@ -1,5 +1,42 @@
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { benchUrl as url, median, phoneContext, sized, withServedBuild } from './support.mjs';
+import { build, preview } from 'vite';
+import {
+  benchPort,
+  benchUrl as url,
+  median,
+  phoneContext,
+  sized,
+  withServedBuild,
+} from './support.mjs';
+
+const bareConfig = fileURLToPath(new URL('./bare_login/vite.config.ts', import.meta.url));
+
+/** Builds the bare page of the same toolkit and serves it on the port after the bench's own. */
+async function serveBarePage() {
+  await build({ configFile: bareConfig });
+  const server = await preview({
+    configFile: bareConfig,
+    preview: { port: benchPort + 1, strictPort: true, host: 'localhost' },
+  });
+  return { url: `http://localhost:${benchPort + 1}/`, close: () => server.close() };
+}
+
+/** Milliseconds from navigation to `address` until its login fields and button show, at 4x CPU. */
+async function timeReady(browser, address) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const started = Date.now();
+    await page.goto(address);
+    await loginReady(page);
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
 
 /** The most JavaScript, gzip, that may arrive before the login page shows. */
 export const startUpBudgetKiB = 200;
@@ -44,11 +81,33 @@ export async function measureStartUp() {
       times.push(Date.now() - started);
       await fresh.close();
     }
+    // The app and the bare page one after the other, alternating which goes first, so that a
+    // change of the machine's load strikes both alike.
+    const bare = await serveBarePage();
+    const pairs = sized(7);
+    const ratios = [];
+    const appTimes = [];
+    const bareTimes = [];
+    try {
+      for (let run = 0; run < pairs; run++) {
+        const appFirst = run % 2 === 0;
+        const first = await timeReady(browser, appFirst ? url : bare.url);
+        const second = await timeReady(browser, appFirst ? bare.url : url);
+        const [app, plain] = appFirst ? [first, second] : [second, first];
+        appTimes.push(app);
+        bareTimes.push(plain);
+        ratios.push(app / plain);
+      }
+    } finally {
+      await bare.close();
+    }
     return {
       gzipKiB: gzipBytes / 1024,
       figures: {
         'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most ${startUpBudgetKiB} KB)`,
         [`navigation to login page ready, 4x CPU slowdown (median of ${runs})`]: `${median(times)} ms (runs: ${times.join(', ')} ms)`,
+        [`start-up: login page ready / bare page of the same toolkit, 4x CPU (ratio, median of ${pairs})`]: `${median(ratios).toFixed(2)}`,
+        'side by side, login page / bare page': `${appTimes.join(', ')} ms / ${bareTimes.join(', ')} ms (medians ${median(appTimes)} / ${median(bareTimes)} ms)`,
       },
     };
   });

@@ -1,3 +1,5 @@
+// First, so that the stores open while the modules below are evaluated.
+import { openingStores } from './app/opening_stores';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -15,9 +17,7 @@ import './app/theme.css';
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
 import { webInstallPrompt } from './platform/install_prompt';
-import { PreferencesStore } from './platform/preferences_store';
 import { webAppUpdates } from './platform/web_app_updates';
-import { DatabaseRepository } from './repository/database_repository';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
 
@@ -27,22 +27,28 @@ async function requestPersistentStorage(): Promise<void> {
   await navigator.storage.persist().catch(() => false);
 }
 
+/** Runs `work` once the browser is idle after the first page, so it never delays the page. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
 async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no root element');
   const root = createRoot(rootElement);
   try {
     setupIonicReact({ mode: 'md' });
-    // Ask the browser not to evict field data when the device runs low on space.
-    void requestPersistentStorage();
-    const store = await PreferencesStore.open();
+    const { store, database } = await openingStores;
     const preferences = new MensaraRepository(new MensaraApi(store));
-    const database = await DatabaseRepository.create();
     // A transition lets React yield to the browser between components while it builds the first
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
       root.render(<App preferences={preferences} database={database} />);
     });
+    // Ask the browser not to evict field data when the device runs low on space; it can wait
+    // until the first page is up.
+    whenIdle(() => void requestPersistentStorage());
   } catch (error) {
     root.render(<StartUpFailure error={error} />);
     throw error;

@@ -266,6 +266,24 @@ describe('Bloc', () => {
       expect(bloc.errors.map(([error]) => (error as Error).message)).toEqual(['write failed']);
     });
 
+    it('are all ended when idle resolves, also those queued while it waits', async () => {
+      const bloc = new TestBloc();
+      const first = deferred();
+      const second = deferred();
+      bloc.add(new Queued('q1', first.promise));
+      let idle = false;
+      const idling = bloc.idle().then(() => {
+        idle = true;
+      });
+      bloc.add(new Queued('q2', second.promise));
+      first.resolve();
+      await flush();
+      expect(idle).toBe(false);
+      second.resolve();
+      await idling;
+      expect(bloc.log).toEqual(['start q1', 'end q1', 'start q2', 'end q2']);
+    });
+
     it('still runs a queued handler after close, without emitting, and close waits for it', async () => {
       const bloc = new TestBloc();
       const gate = deferred();

@@ -116,6 +116,13 @@ export abstract class Bloc<Event extends object, State> {
     this.#subscriptions.clear();
   }
 
+  /** Resolves once every handler that has started or waits in the queue has ended. */
+  async idle(): Promise<void> {
+    while (this.#pending.size > 0) {
+      await Promise.all(this.#pending);
+    }
+  }
+
   /** Reports a handler that threw or rejected; default console.error. Overridable per instance/subclass. */
   onError(error: unknown, event: Event): void {
     console.error(`${event.constructor.name} failed:`, error);

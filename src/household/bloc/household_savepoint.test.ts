@@ -59,7 +59,7 @@ async function settled(bloc: HouseholdBloc): Promise<void> {
   await vi.waitFor(() => {
     expect(bloc.state).toBeInstanceOf(HouseholdLoaded);
   });
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await bloc.idle();
 }
 
 /** The interview as plain data without the ids and flags that a copy draws anew. */

@@ -1,9 +1,9 @@
-import { copyOutline, personOutline, trashOutline } from 'ionicons/icons';
+import { copyOutline, personOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { OptionsSheet } from '../../widgets/options_sheet';
 import { showSnackBar } from '../../widgets/snack_bar';
-import { useUndoSnackBar } from '../../widgets/undo_scope';
+import { DeleteWithUndoSheet } from '../../widgets/delete_with_undo_sheet';
 import { HouseholdBloc } from '../bloc/household_bloc';
 import {
   AnthropometricsRestoreRequested,
@@ -29,30 +29,6 @@ interface OptionsProps {
   onClose: () => void;
 }
 
-function DeleteSheet({
-  item,
-  isOpen,
-  onClose,
-  onDelete,
-}: OptionsProps & { onDelete: (index: number) => void }): ReactNode {
-  return (
-    <OptionsSheet
-      isOpen={isOpen}
-      title={item.title}
-      onClose={onClose}
-      actions={[
-        {
-          label: 'Delete',
-          icon: trashOutline,
-          onSelect: () => {
-            onDelete(item.index);
-          },
-        },
-      ]}
-    />
-  );
-}
-
 /** The household as loaded and the respondent open in it, as they are before a deletion. */
 function loaded(bloc: HouseholdBloc) {
   const { state } = bloc;
@@ -63,23 +39,24 @@ function loaded(bloc: HouseholdBloc) {
   return { household: state.household, respondentIndex, respondent };
 }
 
-// Each sheet deletes without a further question; the snack bar then offers to undo, which puts
-// the item, as it was before the deletion, back at its position.
+// Each undo puts the item, as it was before the deletion, back at its position.
 
 /** Deletes a respondent of the household. */
-export function RespondentOptions(props: OptionsProps): ReactNode {
+export function RespondentOptions({ item, isOpen, onClose }: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
-  const showUndo = useUndoSnackBar();
+  const { index } = item;
   return (
-    <DeleteSheet
-      {...props}
-      onDelete={(index) => {
+    <DeleteWithUndoSheet
+      title={item.title}
+      isOpen={isOpen}
+      onClose={onClose}
+      onDelete={() => {
         const respondent = loaded(bloc)?.household.respondents[index];
         bloc.add(new DeleteRespondentRequested(index));
-        if (respondent === undefined) return;
-        showUndo(`Deleted ${props.item.title}`, () => {
+        if (respondent === undefined) return undefined;
+        return () => {
           bloc.add(new RespondentRestoreRequested(index, respondent));
-        });
+        };
       }}
     />
   );
@@ -92,11 +69,10 @@ export function RespondentOptions(props: OptionsProps): ReactNode {
 export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
   const respondents = useBlocState(bloc).household?.respondents ?? [];
-  const showUndo = useUndoSnackBar();
   const [choosing, setChoosing] = useState(false);
   return (
     <>
-      <OptionsSheet
+      <DeleteWithUndoSheet
         isOpen={isOpen}
         title={item.title}
         onClose={onClose}
@@ -108,21 +84,17 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
               setChoosing(true);
             },
           },
-          {
-            label: 'Delete',
-            icon: trashOutline,
-            onSelect: () => {
-              const open = loaded(bloc);
-              const collection = open?.respondent?.collections[item.index];
-              bloc.add(new DeleteCollectionRequested(item.index));
-              if (open?.respondentIndex === undefined || collection === undefined) return;
-              const { respondentIndex } = open;
-              showUndo(`Deleted ${item.title}`, () => {
-                bloc.add(new CollectionRestoreRequested(respondentIndex, item.index, collection));
-              });
-            },
-          },
         ]}
+        onDelete={() => {
+          const open = loaded(bloc);
+          const collection = open?.respondent?.collections[item.index];
+          bloc.add(new DeleteCollectionRequested(item.index));
+          if (open?.respondentIndex === undefined || collection === undefined) return undefined;
+          const { respondentIndex } = open;
+          return () => {
+            bloc.add(new CollectionRestoreRequested(respondentIndex, item.index, collection));
+          };
+        }}
       />
       <OptionsSheet
         isOpen={choosing}
@@ -147,21 +119,23 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
 }
 
 /** Deletes an anthropometric record of the open respondent. */
-export function AnthropometricsOptions(props: OptionsProps): ReactNode {
+export function AnthropometricsOptions({ item, isOpen, onClose }: OptionsProps): ReactNode {
   const bloc = useBloc(HouseholdBloc);
-  const showUndo = useUndoSnackBar();
+  const { index } = item;
   return (
-    <DeleteSheet
-      {...props}
-      onDelete={(index) => {
+    <DeleteWithUndoSheet
+      title={item.title}
+      isOpen={isOpen}
+      onClose={onClose}
+      onDelete={() => {
         const open = loaded(bloc);
         const record = open?.respondent?.anthropometrics[index];
         bloc.add(new DeleteAnthropometricsRequested(index));
-        if (open?.respondentIndex === undefined || record === undefined) return;
+        if (open?.respondentIndex === undefined || record === undefined) return undefined;
         const { respondentIndex } = open;
-        showUndo(`Deleted ${props.item.title}`, () => {
+        return () => {
           bloc.add(new AnthropometricsRestoreRequested(respondentIndex, index, record));
-        });
+        };
       }}
     />
   );

@@ -1,4 +1,5 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { useSheet } from '../../widgets/use_sheet';
 import type { ListedItem } from './household_option_sheets';
 
 interface SheetProps {
@@ -12,20 +13,9 @@ export function useOptionsSheet(Sheet: ComponentType<SheetProps>): {
   open: (item: ListedItem) => void;
   sheet: ReactNode;
 } {
-  const [shown, setShown] = useState<{ item: ListedItem; open: boolean }>();
-  const sheet = shown && (
-    <Sheet
-      item={shown.item}
-      isOpen={shown.open}
-      onClose={() => {
-        setShown((current) => current && { ...current, open: false });
-      }}
-    />
-  );
+  const { sheet, openSheet, closeSheet } = useSheet<ListedItem>();
   return {
-    open: (item) => {
-      setShown({ item, open: true });
-    },
-    sheet,
+    open: openSheet,
+    sheet: sheet && <Sheet item={sheet.item} isOpen={sheet.open} onClose={closeSheet} />,
   };
 }

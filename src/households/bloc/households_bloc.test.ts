@@ -109,6 +109,17 @@ describe('HouseholdsBloc', () => {
     expect((await repository.readHousehold(2))!.equals(deleted)).toBe(true);
   });
 
+  it('undoes a deletion after the holder has closed; nothing for a household it never deleted', async () => {
+    const { repository, bloc } = await given(first, second);
+    const [stored] = await repository.readHouseholds();
+    bloc.add(new HouseholdDeleteRequested(stored!.id));
+    await bloc.close();
+    expect(await repository.readHousehold(stored!.id)).toBeUndefined();
+    expect(await bloc.undoDeletion(stored!.id)).toBe(true);
+    expect((await repository.readHousehold(stored!.id))!.equals(stored!)).toBe(true);
+    expect(await bloc.undoDeletion(12345)).toBe(false);
+  });
+
   it('the watch brings the new list after a save and after a delete, also from another holder', async () => {
     const { repository, bloc, states } = await given(first);
     bloc.add(new HouseholdsPageOpened());

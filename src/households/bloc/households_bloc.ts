@@ -93,6 +93,18 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
     return this.#deleted.get(id) ?? Promise.resolve(undefined);
   }
 
+  /**
+   * Stores back, whole and under its old id, what a `HouseholdDeleteRequested` to this holder
+   * deleted; resolves false when nothing was. Works also after the holder has closed, since the
+   * snack bar's "Undo" may come after the tab is gone.
+   */
+  async undoDeletion(id: number): Promise<boolean> {
+    const whole = await this.deletedHousehold(id);
+    if (whole === undefined) return false;
+    await this.#repository.restoreHousehold(whole);
+    return true;
+  }
+
   /** Emits nothing: the watch brings the new list. */
   private async _onHouseholdDeleteRequested(event: HouseholdDeleteRequested): Promise<void> {
     const deleting = this.#repository.deleteHousehold(event.id);

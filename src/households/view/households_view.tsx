@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { HouseholdSummary } from '../../api/household_summary';
 import { formatDate } from '../../api/text_format';
 import { useBloc, useBlocState, useFirstReadEnded } from '../../bloc/react';
@@ -6,6 +6,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { useFirstScreenful } from '../../widgets/first_screenful';
 import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
+import { useSheet } from '../../widgets/use_sheet';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdOptions } from './household_options';
 import './households.css';
@@ -20,16 +21,12 @@ export function HouseholdsView(): ReactNode {
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
   const shown = useFirstScreenful(households.length, firstScreenful);
-  // The sheet keeps showing its household while it slides away.
-  const [options, setOptions] = useState<{ household: HouseholdSummary; open: boolean }>();
+  const { sheet: options, openSheet: showOptions, closeSheet } = useSheet<HouseholdSummary>();
   const open = useCallback(
     (household: HouseholdSummary) =>
       void navigator.pushNamed('/householdviewhousehold', { id: household.id }),
     [navigator],
   );
-  const showOptions = useCallback((household: HouseholdSummary) => {
-    setOptions({ household, open: true });
-  }, []);
 
   // Until the first read has ended an empty list would only mean "not read yet".
   if (!read) return <ProgressIndicator label="Loading households" />;
@@ -47,13 +44,11 @@ export function HouseholdsView(): ReactNode {
       </div>
       {options && (
         <HouseholdOptions
-          // Each household's sheet has a holder of its own, closed when the next sheet replaces it.
-          key={options.household.id}
-          household={options.household}
+          // A sheet of its own for each household, so one never shows another's name while it slides.
+          key={options.item.id}
+          household={options.item}
           isOpen={options.open}
-          onClose={() => {
-            setOptions((current) => current && { ...current, open: false });
-          }}
+          onClose={closeSheet}
         />
       )}
     </>

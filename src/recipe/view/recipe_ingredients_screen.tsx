@@ -22,7 +22,7 @@ import { SavedMark } from './saved_mark';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { SectionToggle } from './section_toggle';
 import { useRecipeAt } from './use_recipe';
-import { useSheet } from './use_sheet';
+import { useSheet } from '../../widgets/use_sheet';
 import './recipes.css';
 
 /** The ingredients tab: the recipe's name and ingredients, and the button that adds one. */

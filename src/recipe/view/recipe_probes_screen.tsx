@@ -24,7 +24,7 @@ import type { RecipeTabProps } from './recipe_details_screen';
 import { RecipeNameInput } from './recipe_name_input';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { useRecipeAt } from './use_recipe';
-import { useSheet } from './use_sheet';
+import { useSheet } from '../../widgets/use_sheet';
 import './recipes.css';
 
 /** The probes tab: written on the Recipes tab, ticked and answered during an interview. */

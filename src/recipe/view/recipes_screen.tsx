@@ -18,7 +18,7 @@ import { SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
 import { RecipeOptions } from './recipe_options';
 import { SavedMark } from './saved_mark';
 import { useEmployeeId } from './use_recipe';
-import { useSheet } from './use_sheet';
+import { useSheet } from '../../widgets/use_sheet';
 import './recipes.css';
 
 export interface RecipesScreenProps {

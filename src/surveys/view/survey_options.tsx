@@ -1,9 +1,7 @@
-import { trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
 import { useBloc } from '../../bloc/react';
-import { OptionsSheet } from '../../widgets/options_sheet';
-import { showUndoSnackBar } from '../../widgets/snack_bar';
+import { DeleteWithUndoSheet } from '../../widgets/delete_with_undo_sheet';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyDeleteRequested, SurveySaveRequested } from '../bloc/surveys_event';
 
@@ -14,28 +12,22 @@ interface SurveyOptionsProps {
 }
 
 /**
- * What can be done with one listed survey: delete it, without a further question; the snack bar
- * then offers to undo, which stores the survey back whole under its own id and so in its place.
+ * What can be done with one listed survey: delete it; the undo stores the survey back whole under
+ * its own id and so in its place.
  */
 export function SurveyOptions({ survey, isOpen, onClose }: SurveyOptionsProps): ReactNode {
   const bloc = useBloc(SurveysBloc);
   return (
-    <OptionsSheet
+    <DeleteWithUndoSheet
       isOpen={isOpen}
       title={survey.surveyId}
       onClose={onClose}
-      actions={[
-        {
-          label: 'Delete',
-          icon: trashOutline,
-          onSelect: () => {
-            bloc.add(new SurveyDeleteRequested(survey.id));
-            void showUndoSnackBar(`Deleted ${survey.surveyId}`, () => {
-              bloc.add(new SurveySaveRequested(survey));
-            });
-          },
-        },
-      ]}
+      onDelete={() => {
+        bloc.add(new SurveyDeleteRequested(survey.id));
+        return () => {
+          bloc.add(new SurveySaveRequested(survey));
+        };
+      }}
     />
   );
 }

@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState, useFirstReadEnded } from '../../bloc/react';
 import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
+import { useSheet } from '../../widgets/use_sheet';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyOptions } from './survey_options';
 import { ViewSurveyPage } from './view_survey_page';
@@ -15,8 +16,7 @@ export function SurveysView(): ReactNode {
   const surveys = useBlocState(bloc, (state) => state.surveys);
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
-  // The sheet keeps showing its survey while it slides away.
-  const [options, setOptions] = useState<{ survey: Survey; open: boolean }>();
+  const { sheet: options, openSheet, closeSheet } = useSheet<Survey>();
 
   return (
     <>
@@ -39,20 +39,14 @@ export function SurveysView(): ReactNode {
               subtitle={survey.surveyId}
               onOpen={() => void navigator.push(<ViewSurveyPage index={index} />)}
               onOptions={() => {
-                setOptions({ survey, open: true });
+                openSheet(survey);
               }}
             />
           ))}
         </div>
       )}
       {options && (
-        <SurveyOptions
-          survey={options.survey}
-          isOpen={options.open}
-          onClose={() => {
-            setOptions((current) => current && { ...current, open: false });
-          }}
-        />
+        <SurveyOptions survey={options.item} isOpen={options.open} onClose={closeSheet} />
       )}
     </>
   );

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc } from '../../bloc/react';
 import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { useSheet } from '../../widgets/use_sheet';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveySaveRequested } from '../bloc/surveys_event';
 import { OverwriteSurveyDialog, type OverwriteAnswer } from './overwrite_survey_dialog';
@@ -57,7 +58,7 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
   const bloc = useBloc(SurveysBloc);
   const navigator = useNavigator();
   // The dialog keeps showing its survey while it fades out.
-  const [asking, setAsking] = useState<{ survey: Survey; open: boolean }>();
+  const { sheet: asking, openSheet: ask, closeSheet: stopAsking } = useSheet<Survey>();
   const waits = useRef(new Set<() => void>());
 
   useEffect(() => {
@@ -90,15 +91,15 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
       return;
     }
     if (bloc.state.surveys.some((listed) => listed.surveyId === result.surveyId)) {
-      setAsking({ survey: result, open: true });
+      ask(result);
     } else {
       store(result);
     }
   };
 
   const answer = (reply: OverwriteAnswer): void => {
-    const survey = asking?.survey;
-    setAsking((current) => current && { ...current, open: false });
+    const survey = asking?.item;
+    stopAsking();
     if (survey === undefined || reply === undefined) return;
     if (reply === 'yes') store(survey);
     else void showSnackBar(`Survey ${survey.surveyId} not imported.`);
@@ -109,7 +110,7 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
     dialog: (
       <OverwriteSurveyDialog
         isOpen={asking?.open ?? false}
-        surveyId={asking?.survey.surveyId ?? ''}
+        surveyId={asking?.item.surveyId ?? ''}
         onAnswer={answer}
       />
     ),

@@ -1,0 +1,15 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { ionicTreeShaking } from '../../scripts/ionic_tree_shaking.ts';
+
+// Built as the app is (the same plugins), without a service worker, into dist-bench-bare/.
+export default defineConfig({
+  root: new URL('.', import.meta.url).pathname,
+  base: './',
+  logLevel: 'error',
+  plugins: [react(), ionicTreeShaking()],
+  build: {
+    outDir: new URL('../../dist-bench-bare', import.meta.url).pathname,
+    emptyOutDir: true,
+  },
+});
