@@ -65,13 +65,17 @@ async function openNewInterview(page) {
   await page.getByRole('button', { name: 'New household' }).click();
   await page.getByRole('textbox', { name: 'Household ID' }).fill('HH-0000001');
   await page.getByRole('textbox', { name: 'Sensitization Date' }).click();
-  const calendar = page.locator('ion-modal.show-modal ion-datetime');
+  // Sensitized yesterday, so that today can be the interview date.
+  const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
+  const calendar = page.locator('ion-modal').filter({ has: page.locator('ion-datetime') });
   await calendar
-    .locator('.calendar-month:nth-child(2) .calendar-day:not([disabled])')
+    .locator(
+      `.calendar-day[data-month="${yesterday.getMonth() + 1}"][data-day="${yesterday.getDate()}"]:not([disabled])`,
+    )
     .first()
     .click();
   await calendar.getByRole('button', { name: 'OK' }).click();
-  await page.locator('ion-modal.show-modal').waitFor({ state: 'detached' });
+  await calendar.waitFor({ state: 'hidden' });
   await page.getByRole('button', { name: 'Refresh location' }).click();
   await expect(page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
   await page.getByRole('button', { name: 'Save' }).click();

@@ -39,8 +39,8 @@ export class SavepointPageObject {
           opening.onsuccess = () => {
             const database = opening.result;
             const reading = database
-              .transaction('Savepoint', 'readonly')
-              .objectStore('Savepoint')
+              .transaction('InterviewSavepoint', 'readonly')
+              .objectStore('InterviewSavepoint')
               .getAll();
             reading.onsuccess = () => {
               database.close();

@@ -8,6 +8,8 @@ import {
   databaseTables,
   databaseTablesVersion1,
   databaseTablesVersion2,
+  databaseTablesVersion3,
+  databaseTablesVersion4,
   databaseVersion,
   fromStoredHousehold,
   fromStoredHouseholdSummary,
@@ -50,7 +52,7 @@ export class HouseholdDeletedError extends Error {
 type MensaraDatabase = Dexie & {
   Household: Table<StoredHousehold, number>;
   Survey: Table<StoredSurvey, number>;
-  Savepoint: Table<StoredSavepoint, number>;
+  InterviewSavepoint: Table<StoredSavepoint, [number, string]>;
   HouseholdSummary: Table<StoredHouseholdSummary, number>;
 };
 
@@ -73,8 +75,8 @@ function declareVersions(database: MensaraDatabase): void {
   database.version(1).stores(databaseTablesVersion1);
   database.version(2).stores(databaseTablesVersion2);
   database
-    .version(databaseVersion)
-    .stores(databaseTables)
+    .version(3)
+    .stores(databaseTablesVersion3)
     .upgrade(async (transaction) => {
       const changedAt = storedNow();
       const summaries = transaction.table<StoredHouseholdSummary, number>('HouseholdSummary');
@@ -86,6 +88,20 @@ function declareVersions(database: MensaraDatabase): void {
           void summaries.put(storedSummaryOf(stored, id, changedAt));
         });
     });
+  database
+    .version(4)
+    .stores(databaseTablesVersion4)
+    .upgrade(async (transaction) => {
+      const savepoints = transaction.table<StoredSavepoint, [number, string]>('InterviewSavepoint');
+      await transaction
+        .table<Omit<StoredSavepoint, 'formId'>, number>('Savepoint')
+        .toCollection()
+        .each((stored) => {
+          const form = stored.varrowsForm;
+          void savepoints.put({ ...stored, formId: typeof form?.id === 'string' ? form.id : '' });
+        });
+    });
+  database.version(databaseVersion).stores(databaseTables);
 }
 
 /**
@@ -310,13 +326,17 @@ export class DatabaseRepository {
    * an id that is not stored changes nothing and resolves undefined.
    */
   async deleteHousehold(id: number): Promise<Household | undefined> {
-    const { Household: table, Savepoint: savepoints, HouseholdSummary: summaries } = this.database;
+    const {
+      Household: table,
+      InterviewSavepoint: savepoints,
+      HouseholdSummary: summaries,
+    } = this.database;
     const known = this.#copy.current(id);
     const [stored] = await this.database.transaction('rw', table, savepoints, summaries, () =>
       Promise.all([
         known === undefined ? table.get(id) : undefined,
         table.delete(id),
-        savepoints.delete(id),
+        savepoints.where('householdDatabaseId').equals(id).delete(),
         summaries.delete(id),
       ]),
     );
@@ -324,22 +344,31 @@ export class DatabaseRepository {
     return known ?? (stored && fromStoredHousehold(stored));
   }
 
-  /** Keeps `savepoint` in place of any earlier savepoint of its household. */
+  /** Keeps `savepoint` in place of any earlier savepoint of the same interview of its household. */
   async saveSavepoint(savepoint: Savepoint): Promise<void> {
-    const table = this.database.Savepoint;
+    const table = this.database.InterviewSavepoint;
     await this.database.transaction('rw', table, () => table.put(toStoredSavepoint(savepoint)));
   }
 
-  /** The savepoint of the household with this database id, or undefined when there is none. */
+  /**
+   * The newest savepoint of the household with this database id, or undefined when there is none.
+   * Once it is restored or discarded, the next reading gives the one before it.
+   */
   async readSavepoint(householdDatabaseId: number): Promise<Savepoint | undefined> {
-    const stored = await this.database.Savepoint.get(householdDatabaseId);
-    return stored === undefined ? undefined : fromStoredSavepoint(stored);
+    const stored = await this.database.InterviewSavepoint.where('householdDatabaseId')
+      .equals(householdDatabaseId)
+      .toArray();
+    const newest = stored.reduce<StoredSavepoint | undefined>(
+      (found, each) => (found === undefined || (each.time ?? 0) > (found.time ?? 0) ? each : found),
+      undefined,
+    );
+    return newest === undefined ? undefined : fromStoredSavepoint(newest);
   }
 
-  /** Removing a savepoint that is not stored changes nothing. */
-  async deleteSavepoint(householdDatabaseId: number): Promise<void> {
-    const table = this.database.Savepoint;
-    await this.database.transaction('rw', table, () => table.delete(householdDatabaseId));
+  /** Removes the savepoint of one interview; one that is not stored changes nothing. */
+  async deleteSavepoint(householdDatabaseId: number, formId: string): Promise<void> {
+    const table = this.database.InterviewSavepoint;
+    await this.database.transaction('rw', table, () => table.delete([householdDatabaseId, formId]));
   }
 
   /**

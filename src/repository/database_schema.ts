@@ -48,12 +48,24 @@ export const databaseTablesVersion2 = {
  * The third version adds a summary of each household, keyed by the household's database id and
  * written in the same transaction as the household, so that the list never reads interviews.
  */
-export const databaseTables = {
+export const databaseTablesVersion3 = {
   ...databaseTablesVersion2,
   HouseholdSummary: 'id',
 } as const;
 
-export const databaseVersion = 3;
+/**
+ * The fourth version keeps savepoints by household and interview, so that two interviews of one
+ * household never overwrite each other's; the savepoints of the second version are copied over.
+ * The fifth drops the old table once every savepoint is in the new one.
+ */
+export const databaseTablesVersion4 = {
+  ...databaseTablesVersion3,
+  InterviewSavepoint: '[householdDatabaseId+formId], householdDatabaseId',
+} as const;
+
+export const databaseTables = { ...databaseTablesVersion4, Savepoint: null } as const;
+
+export const databaseVersion = 5;
 
 export type StoredHouseholdSummary = {
   id: number;
@@ -69,6 +81,8 @@ export type StoredHouseholdSummary = {
 
 export type StoredSavepoint = {
   householdDatabaseId: number;
+  /** The interview's id, the second part of the key. */
+  formId: string;
   respondentIndex?: number;
   respondentName?: string;
   collectionIndex?: number;
@@ -381,6 +395,7 @@ export function fromStoredFoodItem(stored: StoredObject): FoodItem {
 export function toStoredSavepoint(savepoint: Savepoint): StoredSavepoint {
   return withoutAbsent({
     householdDatabaseId: savepoint.householdDatabaseId,
+    formId: savepoint.varrowsForm.id,
     respondentIndex: savepoint.respondentIndex,
     respondentName: savepoint.respondentName,
     collectionIndex: savepoint.collectionIndex,

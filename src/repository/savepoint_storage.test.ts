@@ -3,10 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { valueEquals } from '../api/equality';
 import { Savepoint } from '../api/savepoint';
 import { Survey } from '../api/survey';
-import type { VarrowsForm } from '../api/varrows_form';
+import { VarrowsForm } from '../api/varrows_form';
 import { sampleHousehold, smallSample } from '../test_support/sample_households';
 import { DatabaseRepository } from './database_repository';
-import { databaseTablesVersion1, toStoredHousehold, toStoredSurvey } from './database_schema';
+import {
+  databaseTablesVersion1,
+  databaseTablesVersion2,
+  toStoredHousehold,
+  toStoredSavepoint,
+  toStoredSurvey,
+} from './database_schema';
 
 let serial = 0;
 const databaseName = () => `savepoint_storage_test_${++serial}`;
@@ -89,8 +95,23 @@ describe('savepoints', () => {
     await repository.saveSavepoint(later);
     expect((await repository.readSavepoint(7))?.varrowsForm.comments).toBe('later');
 
-    await repository.deleteSavepoint(7);
-    await repository.deleteSavepoint(99);
+    // Another interview of the same household has a savepoint of its own; the newest is read first.
+    const other = savepointOf(7, undefined, new VarrowsForm({ formId: 'second' }));
+    await repository.saveSavepoint(
+      new Savepoint({
+        householdDatabaseId: 7,
+        respondentIndex: other.respondentIndex,
+        respondentName: other.respondentName,
+        time: new Date(later.time.getTime() + 1000),
+        varrowsForm: other.varrowsForm,
+      }),
+    );
+    expect((await repository.readSavepoint(7))?.varrowsForm.id).toBe('second');
+    await repository.deleteSavepoint(7, 'second');
+    expect((await repository.readSavepoint(7))?.varrowsForm.comments).toBe('later');
+
+    await repository.deleteSavepoint(7, opened.varrowsForm.id);
+    await repository.deleteSavepoint(99, 'none');
     expect(await repository.readSavepoint(7)).toBeUndefined();
     expect((await repository.readSavepoint(8))?.equals(fresh)).toBe(true);
   });
@@ -101,9 +122,13 @@ describe('savepoints', () => {
     const [stored] = await repository.readHouseholds();
     let notices = 0;
     const subscription = repository.watchHouseholds().listen(() => notices++);
-    await repository.saveSavepoint(savepointOf(stored!.id));
-    await repository.deleteSavepoint(stored!.id);
-    await repository.saveSavepoint(savepointOf(stored!.id));
+    const savepoint = savepointOf(stored!.id);
+    await repository.saveSavepoint(savepoint);
+    await repository.deleteSavepoint(stored!.id, savepoint.varrowsForm.id);
+    await repository.saveSavepoint(savepoint);
+    await repository.saveSavepoint(
+      savepointOf(stored!.id, undefined, new VarrowsForm({ formId: 'second' })),
+    );
     expect(notices).toBe(1);
 
     await repository.deleteHousehold(stored!.id);
@@ -111,13 +136,21 @@ describe('savepoints', () => {
     await subscription.cancel();
   });
 
-  it('whose respondent position cannot be read fit no respondent', async () => {
+  it('of the one-per-household table are kept by the upgrade, by household and interview', async () => {
     const name = databaseName();
+    const old = new Dexie(name);
+    old.version(2).stores(databaseTablesVersion2);
+    const kept = savepointOf(5, 1);
+    const { formId: _formId, ...oldForm } = toStoredSavepoint(kept);
+    await old.table('Savepoint').put(oldForm);
+    await old.table('Savepoint').put({ householdDatabaseId: 3, respondentName: 'Asha' });
+    old.close();
+
     const repository = await DatabaseRepository.create(name);
-    const raw = new Dexie(name);
-    raw.version(2).stores({ Savepoint: 'householdDatabaseId' });
-    await raw.table('Savepoint').put({ householdDatabaseId: 3, respondentName: 'Asha' });
-    raw.close();
+    expect((await repository.readSavepoint(5))?.equals(kept)).toBe(true);
+    await repository.deleteSavepoint(5, kept.varrowsForm.id);
+    expect(await repository.readSavepoint(5)).toBeUndefined();
+    // One whose respondent position cannot be read fits no respondent.
     const read = await repository.readSavepoint(3);
     expect(read!.respondentIndex).toBe(-1);
     expect(read!.fitsRespondentOf(sampleHousehold('HH-R', smallSample))).toBe(false);

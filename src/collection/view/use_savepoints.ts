@@ -4,16 +4,17 @@ import type { VarrowsForm } from '../../api/varrows_form';
 import type { HouseholdBloc } from '../../household/bloc/household_bloc';
 import { SavepointWriteRequested } from '../../household/bloc/household_event';
 import type { CollectionBloc } from '../bloc/collection_bloc';
-
-/** How long the form must rest before a savepoint of it is written. */
-const quietPeriodMs = 1000;
+import type { CollectionState } from '../bloc/collection_state';
+import { isChangeToWriteAtOnce, SavepointSchedule } from '../bloc/savepoint_schedule';
 
 /**
- * Keeps a savepoint of the interview being taken: about a second after the last change, and at
- * once when the app goes to the background or the page is closed, since a phone may then kill the
- * app without a word. An interview that has not changed since it was opened is not written.
- * Returns `stop`, called when the interview is handed over to be stored: from then on nothing is
- * written, so no savepoint can outlive the store that removes it.
+ * Keeps a savepoint of the interview being taken, so that a phone that kills the app without a
+ * word loses at most the last two seconds of typing: a second after typing stops, two seconds after
+ * the first change not yet written while typing goes on, and at once for a pass change, a card
+ * added or deleted, a chosen answer, and when the app goes to the background or the page is
+ * closed. An interview that has not changed since it was opened is not written. Returns `stop`,
+ * called when the interview is handed over to be stored: from then on nothing is written, so no
+ * savepoint can outlive the store that removes it.
  */
 export function useSavepoints(
   collectionBloc: CollectionBloc,
@@ -23,36 +24,35 @@ export function useSavepoints(
 
   useEffect(() => {
     let written: VarrowsForm = collectionBloc.state.varrowsForm;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let stopped = false;
-
-    const write = (): void => {
-      clearTimeout(timer);
-      timer = undefined;
+    let seen: CollectionState = collectionBloc.state;
+    const schedule = new SavepointSchedule(() => {
       const form = collectionBloc.state.varrowsForm;
-      if (stopped || valueEquals(form, written)) return;
+      if (valueEquals(form, written)) return;
       written = form;
       householdBloc.add(new SavepointWriteRequested(form));
-    };
+    });
     const unsubscribe = collectionBloc.subscribe((state) => {
-      if (stopped || valueEquals(state.varrowsForm, written)) return;
-      clearTimeout(timer);
-      timer = setTimeout(write, quietPeriodMs);
+      const before = seen;
+      seen = state;
+      if (valueEquals(state.varrowsForm, written)) return;
+      schedule.changed(isChangeToWriteAtOnce(before, state));
     });
     const onVisibilityChange = (): void => {
-      if (document.visibilityState === 'hidden') write();
+      if (document.visibilityState === 'hidden') schedule.flush();
+    };
+    const onPageHide = (): void => {
+      schedule.flush();
     };
     document.addEventListener('visibilitychange', onVisibilityChange);
-    window.addEventListener('pagehide', write);
+    window.addEventListener('pagehide', onPageHide);
     stopRef.current = () => {
-      stopped = true;
-      clearTimeout(timer);
+      schedule.stop();
     };
     return () => {
-      clearTimeout(timer);
+      schedule.stop();
       unsubscribe();
       document.removeEventListener('visibilitychange', onVisibilityChange);
-      window.removeEventListener('pagehide', write);
+      window.removeEventListener('pagehide', onPageHide);
     };
   }, [collectionBloc, householdBloc]);
 

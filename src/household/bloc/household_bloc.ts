@@ -204,7 +204,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     this.#storedFormId = event.varrowsForm.id;
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
     await this.#store(household);
-    await this.#repository.deleteSavepoint(household.id);
+    await this.#repository.deleteSavepoint(household.id, event.varrowsForm.id);
   }
 
   /** Nothing is emitted: the savepoint matters only when the household is next opened. */
@@ -251,7 +251,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
           : [...collections, form];
     const changed = this.#withRespondent(at, at.respondent.copyWith({ collections: restored }));
     await this.#store(changed);
-    await this.#repository.deleteSavepoint(household.id);
+    await this.#repository.deleteSavepoint(household.id, savepoint.varrowsForm.id);
     this.emit(
       new HouseholdLoaded({
         household: changed,
@@ -264,7 +264,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   private async _onSavepointDiscardRequested(): Promise<void> {
     const { household, savepoint, selectedRespondentIndex, selectedCollectionIndex } = this.state;
     if (household === undefined || savepoint === undefined) return;
-    await this.#repository.deleteSavepoint(household.id);
+    await this.#repository.deleteSavepoint(household.id, savepoint.varrowsForm.id);
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex, selectedCollectionIndex }));
   }
 
