@@ -11,7 +11,8 @@ import { LoginPageObject } from './pages/login_page';
 import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
 
 // Two builds of the same code that differ only in their version, served in turn on one origin.
-const port = 4201;
+// A port of its own beside the preview's, so that runs of several checkouts side by side never meet.
+const port = Number(process.env.E2E_PORT ?? 4174) + 27;
 const origin = `http://localhost:${port}/`;
 const versions = ['7.0.1', '7.0.2'] as const;
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
