@@ -43,7 +43,8 @@ const sharedViews = {
   login: ['login_tile.tsx'],
   recipe: ['recipes_screen.tsx', 'measurement_list.tsx'],
   settings: ['settings_screen.tsx'],
-  surveys: ['surveys_screen.tsx'],
+  surveys: ['surveys_screen.tsx', 'overwrite_survey_dialog.tsx'],
+  team_server: ['team_server_section.tsx', 'team_server_settings_section.tsx'],
 };
 const views = ['src/widgets', 'src/navigation', 'src/app', ...featureParts('view')];
 const zones = [

@@ -19,6 +19,8 @@ export default defineConfig({
     // MENSARA_VERSION lets the update test build two versions of the same code.
     __APP_VERSION__: JSON.stringify(process.env.MENSARA_VERSION ?? pkg.version),
     __SOURCE_URL__: JSON.stringify(pkg.repository.url),
+    // PouchDB's modules (loaded once a team server is set) name Node's `global`.
+    global: 'globalThis',
   },
   plugins: [
     react(),

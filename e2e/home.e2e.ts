@@ -23,6 +23,29 @@ test('each tab shows its own title bar and only the selected page is mounted', a
   }
 });
 
+test('back on any other tab goes to Surveys, and only back on Surveys leaves the app', async ({
+  page,
+}) => {
+  const home = new HomePageObject(page);
+  for (const tab of ['Households', 'Recipes', 'Import/Export', 'Settings']) {
+    await home.selectTab(tab);
+    await page.goBack();
+    await expect(home.tab('Surveys'), `back on ${tab}`).toHaveAttribute('aria-selected', 'true');
+    await expect(home.title('Surveys')).toBeVisible();
+  }
+  // A page opened over a tab is closed first; the next back goes to Surveys.
+  await home.selectTab('Settings');
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(home.title('Settings Help')).toBeVisible();
+  await page.goBack();
+  await expect(home.title('Settings Help')).toHaveCount(0);
+  await expect(home.tab('Settings')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect(home.tab('Surveys')).toHaveAttribute('aria-selected', 'true');
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('the settings help page shows the version, and back returns home', async ({ page }) => {
   const home = new HomePageObject(page);
   await home.selectTab('Settings');

@@ -69,9 +69,10 @@ test('a new respondent: empty lists, the floating button of each tab, and a body
     );
   }
   await expect(households.field('Arm Length (cm)')).not.toHaveAttribute('aria-invalid', 'true');
-  await households.field('Weight (kg)').fill('72.5');
+  // A decimal comma and Devanagari digits are read as the numbers they are.
+  await households.field('Weight (kg)').fill('72,5');
   await households.field('Height (cm)').fill('');
-  await households.field('Waist (cm)').fill('81');
+  await households.field('Waist (cm)').fill('८१.०');
   await households.save.click();
   await households.settledOn('Meena Kumari');
   await expect.poll(() => households.listed()).toEqual(['2026-03-14']);
@@ -138,7 +139,7 @@ test('collections show their date, outcome, start, foods, gaps and state; editin
   await households.deleteThroughOptions('No date');
   await expect
     .poll(() => households.listed())
-    .toEqual(['2026-03-10 / Complete interview / Finished']);
+    .toEqual(['2026-03-10 / Complete interview / Started 9:05 AM · 0 food(s) / Finished']);
 });
 
 test('the respondent form checks its fields and asks before losing an edit', async () => {

@@ -120,6 +120,8 @@ test('undoing a respondent deletion keeps a record added meanwhile to another re
   await households.selectTab('Respondents');
   await households.deleteThroughOptions('Respondent 2');
   await snackBar.expectMessage('Deleted Respondent 2');
+  // The bar stands above the page's "+" button, which stays free to tap.
+  await snackBar.expectAbove(households.floatingButton);
 
   // Quickly, as Undo lasts 8 seconds: each step waits only for what it taps next.
   await households.card('Respondent 1').click();

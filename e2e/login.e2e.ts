@@ -40,7 +40,9 @@ test.describe('login', () => {
     await expect(login.employeeId).toHaveValue('E17');
   });
 
-  test('the login tile shows the details and leads back to the login page', async ({ page }) => {
+  test('the login tile shows the details and opens the login page, which returns to Settings', async ({
+    page,
+  }) => {
     const login = new LoginPageObject(page);
     const home = new HomePageObject(page);
     await login.open();
@@ -49,12 +51,20 @@ test.describe('login', () => {
     const tile = page.getByText('Edit user information');
     await expect(page.getByText(/Employee Name: Asha Rao\s+Employee ID: E17/)).toBeVisible();
 
+    // Back returns to Settings, the details as they were.
     await tile.click();
     await expect(login.name).toHaveValue('Asha Rao');
+    await page.goBack();
+    await expect(home.title('Settings')).toBeVisible();
+    await expect(login.submit).toHaveCount(0);
+    await expect(home.tab('Settings')).toHaveAttribute('aria-selected', 'true');
+
+    // "Submit" returns there too, with the new details.
+    await tile.click();
     await login.employeeId.fill('E18');
     await login.submit.click();
-    await expect(home.tab('Surveys')).toHaveAttribute('aria-selected', 'true');
-    await home.selectTab('Settings');
+    await expect(home.tab('Settings')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText(/Employee ID: E18/)).toBeVisible();
+    await expect(login.submit).toHaveCount(0);
   });
 });

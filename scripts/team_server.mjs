@@ -64,7 +64,8 @@ export async function startTeamServer({ port, dir, origins = [], setUp = true })
     '--host',
     '127.0.0.1',
     '--config',
-    join(work, 'config.json'),
+    // Kept with the databases, so that a restart finds its admin again.
+    join(dir ?? work, 'config.json'),
     '--no-stdout-logs',
   ];
   if (dir) args.push('--dir', dir);

@@ -23,6 +23,17 @@ export class SnackBarObject {
     return this.bar.locator('.toast-wrapper').boundingBox();
   }
 
+  /** The bar as drawn ends above `control` (a floating button, the tab bar): it covers none of it. */
+  async expectAbove(control: Locator): Promise<void> {
+    await expect(this.bar).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [bar, below] = await Promise.all([this.box(), control.boundingBox()]);
+        return bar !== null && below !== null && bar.y + bar.height <= below.y + 0.5;
+      })
+      .toBe(true);
+  }
+
   /** How long the showing snack bar stays, in milliseconds. */
   duration(): Promise<number> {
     return this.bar.evaluate((toast) => (toast as HTMLElement & { duration: number }).duration);

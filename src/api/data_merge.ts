@@ -112,6 +112,8 @@ function describe(contents: FileContents): string {
       return `recipe file, ${recipes}${leftOut}`;
     case 'backup':
       return `backup file, ${interviews}, ${recipes}`;
+    case 'server':
+      return `team server, ${interviews}, ${recipes}${leftOut}`;
     case 'other':
       return 'Not a Mensara file';
   }

@@ -24,6 +24,11 @@ export class ExportedForms {
     return new ExportedForms([...this.formIds, ...formIds], time);
   }
 
+  /** This record with interviews that reached the team server; the last export's time stays. */
+  withSent(formIds: Iterable<string>): ExportedForms {
+    return new ExportedForms([...this.formIds, ...formIds], this.lastExportTime);
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ExportedForms &&

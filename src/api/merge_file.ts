@@ -4,7 +4,7 @@ import { readFirstLine, streamCsvRows, withHead, type TextChunks } from './csv_s
 import { recipeCsvHeader } from './recipe_csv';
 
 /** What a file handed to the merge turned out to be. */
-export type MergeFileKind = 'collection' | 'recipe' | 'backup' | 'other';
+export type MergeFileKind = 'collection' | 'recipe' | 'backup' | 'server' | 'other';
 
 /** One interview as one file holds it: its CSV lines, as the phone's export writes them. */
 export interface InterviewVersion {
@@ -306,8 +306,9 @@ export async function readMergeFile(
       return readRecipes(rest, newline, options);
     case 'backup':
       return readBackupFile(rest, options);
+    case 'server':
     case 'other':
       await iterator.return?.();
-      return { kind, interviews: [], recipes: [], leftOut: 0 };
+      return { kind: 'other', interviews: [], recipes: [], leftOut: 0 };
   }
 }

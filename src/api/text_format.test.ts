@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDate, formatDecimal, formatSensitizationDate, formatTimeOfDay } from './text_format';
+import {
+  formatDate,
+  formatDecimal,
+  formatSensitizationDate,
+  formatTimeOfDay,
+  normaliseNumberText,
+} from './text_format';
 
 describe('formatDecimal', () => {
   it.each([
@@ -88,5 +94,22 @@ describe('formatSensitizationDate', () => {
 
   it.each([-1, 1000, 1.5])('refuses %s microseconds', (micros) => {
     expect(() => formatSensitizationDate(new Date(2024, 2, 5), micros)).toThrow(RangeError);
+  });
+});
+
+describe('normaliseNumberText', () => {
+  it.each([
+    ['24,5', '24.5'],
+    ['24.5', '24.5'],
+    ['२४.५', '24.5'],
+    ['२४,५', '24.5'],
+    ['০১২৩৪৫৬৭৮৯', '0123456789'],
+    ['٢٤٫٥', '24.5'],
+    ['𝟐𝟒', '24'],
+    ['1,234.5', '1,234.5'],
+    ['abc', 'abc'],
+    ['', ''],
+  ])('reads %j as %j', (typed, read) => {
+    expect(normaliseNumberText(typed)).toBe(read);
   });
 });

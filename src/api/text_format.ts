@@ -60,3 +60,25 @@ export function formatSensitizationDate(date: Date, microseconds = 0): string {
   const fraction = pad(date.getMilliseconds(), 3) + (microseconds > 0 ? pad(microseconds, 3) : '');
   return `${day} ${time}.${fraction}`;
 }
+
+const nativeDigit = /\p{Nd}/u;
+
+/** The value 0 to 9 of a decimal digit of any script (every script's digits run 0 to 9). */
+function digitValue(codePoint: number): number {
+  let start = codePoint;
+  while (nativeDigit.test(String.fromCodePoint(start - 1))) start -= 1;
+  return (codePoint - start) % 10;
+}
+
+/**
+ * A typed number as the app reads numbers: digits of any script (Devanagari "२४") become ASCII
+ * digits, and a decimal comma ("24,5", or the Arabic "٫") a decimal point. A text that also has
+ * a point keeps its commas, so that a thousands mark is refused rather than misread.
+ */
+export function normaliseNumberText(text: string): string {
+  const digits = text.replace(/\p{Nd}/gu, (digit) =>
+    String(digitValue(digit.codePointAt(0) ?? 0x30)),
+  );
+  const separators = digits.replace(/\u066b/g, '.');
+  return separators.includes('.') ? separators : separators.replace(/,/g, '.');
+}

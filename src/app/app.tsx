@@ -13,6 +13,8 @@ import { RecipesLoaded } from '../recipe/bloc/recipe_event';
 import type { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
+import { TeamServerStarter } from './team_server_starter';
+import type { TeamServerBloc } from '../team_server/bloc/team_server_bloc';
 import { PlatformContext, webPagePlatform, type PagePlatform } from '../platform/platform_context';
 
 interface AppProps {
@@ -63,6 +65,14 @@ async function loadBackupBloc(
   };
 }
 
+async function loadTeamServerBloc(
+  preferences: MensaraRepository,
+  database: DatabaseRepository,
+): Promise<LoadedBloc<TeamServerBloc>> {
+  const { TeamServerBloc } = await import('../team_server/bloc/team_server_bloc');
+  return { type: TeamServerBloc, create: () => new TeamServerBloc(preferences, database) };
+}
+
 /** The root: the repositories and long-lived state holders around the application's navigator. */
 export function App({ preferences, database, platform = webPagePlatform }: AppProps): ReactNode {
   return (
@@ -94,9 +104,15 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                       blocKey="backup"
                       load={() => loadBackupBloc(preferences, database, platform)}
                     >
-                      <IonApp>
-                        <NavigatorHost route={PageRouter.route} initialRoute="/" />
-                      </IonApp>
+                      <LazyBlocProvider
+                        blocKey="team_server"
+                        load={() => loadTeamServerBloc(preferences, database)}
+                      >
+                        <IonApp>
+                          <NavigatorHost route={PageRouter.route} initialRoute="/" />
+                          <TeamServerStarter />
+                        </IonApp>
+                      </LazyBlocProvider>
                     </LazyBlocProvider>
                   </LazyBlocProvider>
                 </BlocProvider>

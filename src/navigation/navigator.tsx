@@ -78,6 +78,39 @@ export function usePageGuard(guard: PageGuard): void {
   }, [entry]);
 }
 
+/**
+ * Gives the page one step of its own for the system back action while `active` holds and the page
+ * is the top page of its navigator: back then runs `onBack` (the home page's other tabs go back
+ * to the first one) instead of closing the page or leaving the app.
+ */
+export function useBackStep(active: boolean, onBack: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const entry = useContext(PageEntryContext);
+  const latest = useRef({ active, onBack });
+  useLayoutEffect(() => {
+    latest.current = { active, onBack };
+  });
+  useEffect(() => {
+    const isTop = (): boolean =>
+      !(navigator instanceof IonNavigator) ||
+      navigator.entries[navigator.entries.length - 1] === entry;
+    const depth = (): number => (latest.current.active && isTop() ? 1 : 0);
+    return sharedBackBridge().register({
+      depth,
+      maybePop: () => {
+        if (depth() === 0) return Promise.resolve(false);
+        // Spent at once, so the entry is not pushed again before the page has drawn the change.
+        latest.current = { ...latest.current, active: false };
+        latest.current.onBack();
+        return Promise.resolve(true);
+      },
+    });
+  }, [navigator, entry]);
+  useEffect(() => {
+    sharedBackBridge().reconcile();
+  }, [active]);
+}
+
 type NavElement = HTMLIonNavElement;
 
 /** The route tables read their arguments as plain values and check each one. */

@@ -31,6 +31,9 @@ export interface FormFieldProps {
   multiline?: boolean;
   capitalisation?: Capitalisation;
   inputMode?: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url';
+  /** "password" hides what is typed. */
+  type?: 'text' | 'password' | 'url';
+  autocomplete?: 'off' | 'username' | 'current-password' | 'url';
   enterKeyHint?: 'enter' | 'done' | 'go' | 'next' | 'previous' | 'search' | 'send';
   /** The form name of the field. */
   name?: string;
@@ -61,6 +64,8 @@ export function FormField({
   multiline = false,
   capitalisation = 'sentences',
   inputMode,
+  type = 'text',
+  autocomplete,
   enterKeyHint,
   name,
   disabled = false,
@@ -99,6 +104,8 @@ export function FormField({
       ) : (
         <IonInput
           {...common}
+          type={type}
+          autocomplete={autocomplete}
           onIonInput={(event) => {
             const typed = event.detail.value ?? '';
             const text = sanitize ? sanitize(typed) : typed;

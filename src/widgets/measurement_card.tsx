@@ -5,6 +5,7 @@ import {
   measurementValueErrorText,
   type Measurement,
 } from '../api/measurement';
+import { normaliseNumberText } from '../api/text_format';
 import { ChoiceField } from './choice_field';
 import { FormField } from './form_field';
 import './measurement_card.css';
@@ -92,7 +93,8 @@ function MeasurementValueField({
       enterKeyHint="next"
       onChange={(value) => {
         setText(value);
-        onValueChanged(value);
+        // Stored in ASCII digits, whichever script the keyboard typed them in.
+        onValueChanged(normaliseNumberText(value));
       }}
     />
   );

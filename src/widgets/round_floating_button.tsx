@@ -1,5 +1,6 @@
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { snackBarAnchorClass } from './snack_bar';
 import './widgets.css';
 
 interface RoundFloatingButtonProps {
@@ -12,7 +13,7 @@ interface RoundFloatingButtonProps {
 /** A round floating button with only an icon, at the bottom right of the page. */
 export function RoundFloatingButton({ label, icon, onClick }: RoundFloatingButtonProps): ReactNode {
   return (
-    <IonFab slot="fixed" vertical="bottom" horizontal="end">
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" className={snackBarAnchorClass}>
       <IonButton
         // Ionic reads the label once, when the button is made: a new label makes a new button.
         key={label}

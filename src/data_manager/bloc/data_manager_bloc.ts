@@ -8,6 +8,7 @@ import {
   MergedDataSaved,
   ReadingCancelled,
   SpreadsheetSaved,
+  TeamServerAdded,
   type DataManagerEvent,
 } from './data_manager_event';
 import {
@@ -16,12 +17,15 @@ import {
   type DataManagerWork,
 } from './data_manager_state';
 import { mergeOneFile } from './merge_one_file';
+import type { TeamServerContents } from './team_server_source';
 import { mergedCsvFiles, mergedWorkbookFile, type MergedOutputFile } from './merged_output';
 
 export interface DataManagerServices {
   exportTarget?: ExportTarget;
   /** The time that stamps the written files' names. */
   now?: () => Date;
+  /** Reads the team database set in Settings; undefined when none is set. */
+  readTeamServer?: () => Promise<TeamServerContents | undefined>;
 }
 
 function isCancel(error: unknown): boolean {
@@ -39,15 +43,19 @@ export class DataManagerBloc extends Bloc<DataManagerEvent, DataManagerState> {
   readonly #merge = new DataMerge();
   readonly #exportTarget: ExportTarget;
   readonly #now: () => Date;
+  readonly #readTeamServer: () => Promise<TeamServerContents | undefined>;
   #reading: AbortController | undefined;
 
   constructor({
     exportTarget = webExportTarget,
     now = () => new Date(),
+    readTeamServer = () => Promise.resolve(undefined),
   }: DataManagerServices = {}) {
     super(initialDataManagerState);
     this.#exportTarget = exportTarget;
     this.#now = now;
+    this.#readTeamServer = readTeamServer;
+    this.on(TeamServerAdded, () => this._onTeamServerAdded(), { sequential: true });
     this.on(FilesAdded, (event) => this._onFilesAdded(event), { sequential: true });
     this.on(ReadingCancelled, () => {
       this.#reading?.abort();
@@ -110,6 +118,27 @@ export class DataManagerBloc extends Bloc<DataManagerEvent, DataManagerState> {
       });
     } finally {
       if (this.#reading === reading) this.#reading = undefined;
+    }
+  }
+
+  async _onTeamServerAdded(): Promise<void> {
+    this.#show({
+      work: { label: 'Reading the team server', fraction: undefined, cancellable: false },
+    });
+    try {
+      const server = await this.#readTeamServer();
+      if (server === undefined) {
+        this.#show({ work: undefined, notice: { text: 'No team server is set in Settings' } });
+        return;
+      }
+      this.#merge.add(server.name, this.#now().getTime(), server.contents);
+      this.#show({ ...this.#merged(), work: undefined });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      this.#show({
+        work: undefined,
+        notice: { text: `Could not read the team server: ${reason}` },
+      });
     }
   }
 

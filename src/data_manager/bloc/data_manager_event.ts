@@ -22,5 +22,13 @@ export class MergedDataSaved {}
 /** "Save as spreadsheet": the workbook. */
 export class SpreadsheetSaved {}
 
+/** "Add from the team server": every interview and recipe of the team database. */
+export class TeamServerAdded {}
+
 export type DataManagerEvent =
-  FilesAdded | ReadingCancelled | ConflictVersionChosen | MergedDataSaved | SpreadsheetSaved;
+  | FilesAdded
+  | TeamServerAdded
+  | ReadingCancelled
+  | ConflictVersionChosen
+  | MergedDataSaved
+  | SpreadsheetSaved;

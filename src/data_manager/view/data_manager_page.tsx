@@ -1,8 +1,9 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { addOutline, gridOutline, saveOutline } from 'ionicons/icons';
+import { addOutline, cloudDownloadOutline, gridOutline, saveOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type DragEvent, type ReactNode } from 'react';
 import { blobChunks } from '../../api/csv_stream';
-import { useBlocListener, useBlocState } from '../../bloc/react';
+import { useBlocListener, useBlocState, useValue } from '../../bloc/react';
+import { MensaraRepository } from '../../repository/mensara_repository';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { DataManagerBloc } from '../bloc/data_manager_bloc';
@@ -12,7 +13,9 @@ import {
   MergedDataSaved,
   ReadingCancelled,
   SpreadsheetSaved,
+  TeamServerAdded,
 } from '../bloc/data_manager_event';
+import { readTeamServer } from '../bloc/team_server_source';
 import { MergeConflictCard } from './merge_conflict_card';
 import { MergeFileList } from './merge_file_list';
 import { MergeProgress } from './merge_progress';
@@ -36,7 +39,11 @@ function filesAdded(list: FileList | null): FilesAdded | undefined {
  * duplicates removed and conflicts shown, saved as CSV files or as a spreadsheet.
  */
 export function DataManagerPage(): ReactNode {
-  const [bloc] = useState(() => new DataManagerBloc());
+  const preferences = useValue(MensaraRepository);
+  const [bloc] = useState(
+    () => new DataManagerBloc({ readTeamServer: () => readTeamServer(preferences) }),
+  );
+  const teamServerSet = preferences.loadTeamServer() !== undefined;
   const state = useBlocState(bloc);
   const picker = useRef<HTMLInputElement>(null);
   const [dropping, setDropping] = useState(false);
@@ -104,6 +111,18 @@ export function DataManagerPage(): ReactNode {
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
             Add files
           </IonButton>
+          {teamServerSet && (
+            <IonButton
+              fill="outline"
+              disabled={state.work !== undefined}
+              onClick={() => {
+                bloc.add(new TeamServerAdded());
+              }}
+            >
+              <IonIcon slot="start" icon={cloudDownloadOutline} aria-hidden="true" />
+              Add from the team server
+            </IonButton>
+          )}
           {state.work && (
             <MergeProgress
               work={state.work}

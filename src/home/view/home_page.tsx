@@ -10,6 +10,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { ImportExportBloc } from '../../import_export/bloc/import_export_bloc';
 import { ExportRecordWatched } from '../../import_export/bloc/import_export_event';
+import { useBackStep } from '../../navigation/navigator';
 import { HouseholdsScreen } from '../../households/view/households_screen';
 import { SyncScreen } from '../../import_export/view/sync_screen';
 import { RecipesScreen } from '../../recipe/view/recipes_screen';
@@ -36,6 +37,10 @@ export function HomePage(): ReactNode {
   useEffect(() => {
     exports.add(new ExportRecordWatched());
   }, [exports]);
+  // Back on any other tab goes to the first; only back on the first tab leaves the app.
+  useBackStep(selectedIndex !== 0, () => {
+    setSelectedIndex(0);
+  });
   // The Import/Export tab counts the finished interviews that no export has carried yet.
   const shownTabs = tabs.map((tab) =>
     tab.label === 'Import/Export'

@@ -1,5 +1,5 @@
 import { Anthropometrics } from '../../api/household';
-import { formatDecimal } from '../../api/text_format';
+import { formatDecimal, normaliseNumberText } from '../../api/text_format';
 
 export const measurementFields = ['weight', 'height', 'waist', 'armLength', 'handSpan'] as const;
 export type MeasurementField = (typeof measurementFields)[number];
@@ -22,9 +22,12 @@ export type AnthropometricsFormErrors = Partial<Record<'date' | MeasurementField
 // A plain decimal number, as a number keyboard types it: no sign, exponent or thousands mark.
 const decimal = /^\d+(\.\d*)?$|^\.\d+$/;
 
-/** The number of a measurement text; undefined for an empty text, NaN for one that is no number. */
+/**
+ * The number of a measurement text, with a decimal comma or native digits read as a point and
+ * ASCII digits; undefined for an empty text, NaN for one that is no number.
+ */
 export function readMeasurement(text: string | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
+  const trimmed = normaliseNumberText(text?.trim() ?? '');
   if (trimmed === '') return undefined;
   const negative = trimmed.startsWith('-');
   const digits = negative ? trimmed.slice(1) : trimmed;

@@ -99,6 +99,17 @@ describe('anthropometrics form', () => {
       undefined,
       18,
     ]);
+    // A decimal comma and native digits are read as the same number.
+    const typed = anthropometricsFromForm({
+      date: day,
+      measurements: { weight: '24,5', height: '२४.५', waist: '١٢٣٫٥' },
+    });
+    expect([typed.weight, typed.height, typed.waist]).toEqual([24.5, 24.5, 123.5]);
+    expect(validateAnthropometricsForm({ date: day, measurements: { weight: '1,234.5' } })).toEqual(
+      {
+        weight: 'Value must be numeric.',
+      },
+    );
     expect([measurementText(72.5), measurementText(170), measurementText(undefined)]).toEqual([
       '72.5',
       '170.0',

@@ -1,6 +1,7 @@
 import { IonList, IonSpinner } from '@ionic/react';
 import { saveOutline, shareSocialOutline } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
+import { TeamServerSection } from '../../team_server/view/team_server_section';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButtons } from '../../widgets/wide_floating_button';
@@ -35,6 +36,9 @@ export function SyncScreen(): ReactNode {
         <IonList>
           <RecipeImport />
         </IonList>
+        <Suspense fallback={null}>
+          <TeamServerSection />
+        </Suspense>
         <h2 className="sync-section">Export</h2>
         <ExportStatus bloc={bloc} />
         <BackupSection />

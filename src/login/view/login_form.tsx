@@ -22,7 +22,9 @@ export function LoginForm(): ReactNode {
     const current = bloc.state.loginInfo;
     if (isFilled(current.employeeName) && isFilled(current.employeeId)) {
       bloc.add(new LoginInfoSaved());
-      void navigator.pushReplacementNamed('/home');
+      // Opened from Settings, the page returns there; at start-up it gives way to the home page.
+      if (navigator.canPop()) void navigator.pop();
+      else void navigator.pushReplacementNamed('/home');
     } else {
       void showSnackBar('Login information cannot be empty');
     }

@@ -57,6 +57,7 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     this.on(events.RecipesSaved, this._onRecipesSaved.bind(this));
     this.on(events.RecipesImported, this._onRecipesImported.bind(this));
     this.on(events.IngredientsLoaded, this._onIngredientsLoaded.bind(this));
+    this.on(events.RecipesReceived, this._onRecipesReceived.bind(this));
     this.on(events.RecipeAdded, this._onRecipeAdded.bind(this));
     this.on(events.RecipeDuplicated, this._onRecipeDuplicated.bind(this));
     this.on(events.ModifiedRecipeCreated, this._onModifiedRecipeCreated.bind(this));
@@ -159,6 +160,15 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
 
   #setImportStatus(recipeImportStatus: string): void {
     this.emit(this.state.copyWith({ recipeImportStatus }));
+  }
+
+  /** Added and stored at once; a recipe made or changed on this phone is never replaced. */
+  private async _onRecipesReceived(event: events.RecipesReceived): Promise<void> {
+    const numbers = new Set(this.state.recipes.map((recipe) => recipe.number));
+    const added = event.recipes.filter((recipe) => !numbers.has(recipe.number));
+    if (added.length === 0) return;
+    this.emit(this.state.copyWith({ recipes: [...this.state.recipes, ...added] }));
+    await this.#repository.saveRecipes([...this.state.recipes]);
   }
 
   private _onRecipeAdded(event: events.RecipeAdded): void {

@@ -12,6 +12,13 @@ export class RecipesImported extends ValueEvent {}
 
 export class IngredientsLoaded extends ValueEvent {}
 
+/** Standard recipes came from the team server: those whose number is new here are added. */
+export class RecipesReceived extends ValueEvent {
+  constructor(readonly recipes: readonly Recipe[]) {
+    super();
+  }
+}
+
 export class RecipeAdded extends ValueEvent {
   constructor(
     readonly employeeNumber: string,
@@ -382,6 +389,7 @@ export type RecipeEvent =
   | RecipesLoaded
   | RecipesSaved
   | RecipesImported
+  | RecipesReceived
   | IngredientsLoaded
   | RecipeAdded
   | RecipeDuplicated

@@ -1,0 +1,34 @@
+import type { SurveyJson } from '../../api/survey';
+
+/** The app has started: reconnect to the team server set on this device, if any. */
+export class TeamServerStarted {}
+
+/** The interviewer tapped "Connect" with these details. */
+export class TeamServerConnectRequested {
+  constructor(
+    readonly address: string,
+    readonly userName: string,
+    readonly password: string,
+  ) {}
+}
+
+/** The interviewer tapped "Disconnect": forget the server. */
+export class TeamServerDisconnectRequested {}
+
+/** The interviewer tapped "Send now". */
+export class TeamServerSendRequested {}
+
+/** The interviewer answered whether a survey from the server replaces the phone's. */
+export class TeamServerSurveyAnswered {
+  constructor(
+    readonly survey: SurveyJson,
+    readonly overwrite: boolean,
+  ) {}
+}
+
+export type TeamServerEvent =
+  | TeamServerStarted
+  | TeamServerConnectRequested
+  | TeamServerDisconnectRequested
+  | TeamServerSendRequested
+  | TeamServerSurveyAnswered;
