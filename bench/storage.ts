@@ -40,6 +40,7 @@ export async function run(): Promise<Record<string, string | number>> {
     const firstReads: number[] = [];
     const otherTabReads: number[] = [];
     const storedReads: number[] = [];
+    const summaryReads: number[] = [];
     const singleReads: number[] = [];
     let count = 0;
     for (let index = 0; index < runs; index++) {
@@ -70,6 +71,12 @@ export async function run(): Promise<Record<string, string | number>> {
           [databaseName, index] as const,
         ),
       );
+      summaryReads.push(
+        await page.evaluate(
+          (name) => window.storageHarness.timeReadHouseholdSummaries(name),
+          databaseName,
+        ),
+      );
       storedReads.push(
         await page.evaluate(
           (name) => window.storageHarness.timeReadStoredHouseholds(name),
@@ -82,10 +89,17 @@ export async function run(): Promise<Record<string, string | number>> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const slowReads: number[] = [];
     const slowOtherTabReads: number[] = [];
+    const slowSummaryReads: number[] = [];
     for (let index = 0; index < slowRuns; index++) {
       slowReads.push(
         await page.evaluate(
           (name) => window.storageHarness.timeFirstReadHouseholds(name),
+          databaseName,
+        ),
+      );
+      slowSummaryReads.push(
+        await page.evaluate(
+          (name) => window.storageHarness.timeReadHouseholdSummaries(name),
           databaseName,
         ),
       );
@@ -97,6 +111,10 @@ export async function run(): Promise<Record<string, string | number>> {
       );
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // What stays in memory once every household has been read (and the list with it): the
+    // repository keeps only the households that were opened.
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
 
     const foodItems =
       households * sizes.respondents * sizes.interviewsPerRespondent * sizes.foodItemsPerInterview;
@@ -113,6 +131,10 @@ export async function run(): Promise<Record<string, string | number>> {
         figure(otherTabReads),
       [`read all households, first read, 4x CPU slowdown (median of ${slowRuns})`]:
         figure(slowReads),
+      [`read every household's summary, first read (median of ${runs})`]: figure(summaryReads),
+      'JavaScript heap after every read above, garbage collected': `${(heap.usedSize / 2 ** 20).toFixed(0)} MB`,
+      [`read every household's summary, first read, 4x CPU slowdown (median of ${slowRuns})`]:
+        figure(slowSummaryReads),
       [`read all households after another tab changed one, 4x CPU slowdown (median of ${slowRuns})`]:
         figure(slowOtherTabReads),
     };

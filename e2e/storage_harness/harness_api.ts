@@ -34,6 +34,8 @@ export interface StorageHarness {
   timeReadHouseholds(databaseName: string): Promise<{ milliseconds: number; count: number }>;
   /** The first read of every household, by a repository opened for it. */
   timeFirstReadHouseholds(databaseName: string): Promise<number>;
+  /** The first read of every household's summary, by a repository opened for it. */
+  timeReadHouseholdSummaries(databaseName: string): Promise<number>;
   /** Another connection, as another tab, changes one household; then the repository reads all. */
   timeReadHouseholdsAfterOtherTabChange(databaseName: string, run: number): Promise<number>;
   /** The database's own read of every household, without building the records. */

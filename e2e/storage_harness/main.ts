@@ -128,7 +128,20 @@ const harness: StorageHarness = {
 
   async timeFirstReadHouseholds(databaseName) {
     const repository = await DatabaseRepository.create(databaseName);
-    return timed(() => repository.readHouseholds());
+    try {
+      return await timed(() => repository.readHouseholds());
+    } finally {
+      repository.close();
+    }
+  },
+
+  async timeReadHouseholdSummaries(databaseName) {
+    const repository = await DatabaseRepository.create(databaseName);
+    try {
+      return await timed(() => repository.readHouseholdSummaries());
+    } finally {
+      repository.close();
+    }
   },
 
   async timeReadHouseholdsAfterOtherTabChange(databaseName, run) {
@@ -138,6 +151,7 @@ const harness: StorageHarness = {
     const household = await otherTab.readHousehold(id);
     if (household === undefined) throw new Error('The household to change is gone');
     await otherTab.saveNewHousehold(household.copyWith({ comments: `changed elsewhere (${run})` }));
+    otherTab.close();
     return timed(() => repository.readHouseholds());
   },
 

@@ -33,6 +33,7 @@ import { FourthPassScreen } from './fourth_pass_screen';
 import { SecondPassScreen } from './second_pass_screen';
 import { SensitizationScreen } from './sensitization_screen';
 import { ThirdPassScreen } from './third_pass_screen';
+import { SavepointFailureBanner } from './savepoint_failure_banner';
 import { useSavepoints } from './use_savepoints';
 import './collection.css';
 
@@ -103,6 +104,7 @@ export function CollectionPage(): ReactNode {
         {selectedScreen === SelectedScreen.thirdPass && <ThirdPassScreen />}
         {selectedScreen === SelectedScreen.fourthPass && <FourthPassScreen />}
       </div>
+      <SavepointFailureBanner householdBloc={householdBloc} />
       <BottomTabBar
         tabs={tabs}
         selectedIndex={selectedScreenIndex(selectedScreen)}

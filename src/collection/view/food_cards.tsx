@@ -17,8 +17,12 @@ interface FoodCardsProps {
   onDelete?: (foodItem: FoodItem) => void;
 }
 
-/** A pass opens with as many cards as a phone's screen shows; the others follow a frame later. */
+/**
+ * A pass opens with as many cards as a phone's screen shows; the others follow a few at a time,
+ * since each card costs a good deal to build.
+ */
 const firstScreenful = 4;
+const batch = 8;
 
 /**
  * One card per food, in list order. Each card follows its own food, so a change to one food draws
@@ -26,7 +30,7 @@ const firstScreenful = 4;
  */
 export function FoodCards({ locked, card, onDelete }: FoodCardsProps): ReactNode {
   const ids = useFoodIds();
-  const shown = useFirstScreenful(ids.length, firstScreenful);
+  const shown = useFirstScreenful(ids.length, firstScreenful, batch);
   return ids
     .slice(0, shown)
     .map((id) => <FoodCard key={id} id={id} locked={locked} card={card} onDelete={onDelete} />);

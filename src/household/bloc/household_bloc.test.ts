@@ -547,13 +547,17 @@ describe('HouseholdBloc', () => {
       expect(unsubscribed).toEqual([]);
     });
 
-    it('of a collection is told too, though the collection was already shown as saved', async () => {
+    it('of a collection is told too, and the collection shown as saved is taken back', async () => {
       const { bloc, failures } = await clashing();
       const shown = loaded({
         respondents: [asha, 'Bina [f1a@S1 f1b@S1 f1c@S1 new@S1] (160 161)', chitra],
         selectedRespondentIndex: 1,
       });
-      await expectShapes(bloc, [new SaveCollectionRequested(form('new'))], [shown]);
+      const asStored = loaded({
+        respondents: [asha, 'Bina [f1a@S1 f1b@S1 f1c@S1] (160 161)', chitra],
+        selectedRespondentIndex: 1,
+      });
+      await expectShapes(bloc, [new SaveCollectionRequested(form('new'))], [shown, asStored]);
       expect(failures).toHaveLength(1);
     });
 

@@ -1,3 +1,4 @@
+import type { VarrowsForm } from '../../api/varrows_form';
 import type { Household } from '../../api/household';
 import { Respondent } from '../../api/household';
 import { Savepoint } from '../../api/savepoint';
@@ -57,6 +58,7 @@ interface OpenRespondent {
 export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   readonly #repository: DatabaseRepository;
   readonly #storeFailureListeners = new Set<(error: unknown) => void>();
+  readonly #savepointListeners = new Set<(error: unknown) => void>();
   /**
    * The id of the interview that the last `SaveCollectionRequested` stored, until a collection is
    * opened again: a savepoint of it that arrives late (a timer that fired while the page closed)
@@ -98,6 +100,17 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
    * Calls `listener` with the error of every store that fails, so that a page can tell the
    * interviewer; returns the unsubscribe.
    */
+  /**
+   * Hears the outcome of every savepoint write: the error of a failed one, undefined for one that
+   * was kept. The collection page tells a failure at once, since a full phone fails them first.
+   */
+  onSavepointWritten(listener: (error: unknown) => void): () => void {
+    this.#savepointListeners.add(listener);
+    return () => {
+      this.#savepointListeners.delete(listener);
+    };
+  }
+
   onStoreFailed(listener: (error: unknown) => void): () => void {
     // Each subscription is its own, even when the same function subscribes twice.
     const subscription = (error: unknown) => {
@@ -203,24 +216,55 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     );
     this.#storedFormId = event.varrowsForm.id;
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
-    await this.#store(household);
+    try {
+      await this.#store(household);
+    } catch (error) {
+      // The pages show the household as it is stored, never the interview as kept; its savepoint
+      // takes the interview as it was handed over, so that nothing typed since the last one is lost.
+      if (this.#loadedHousehold() === household) {
+        this.emit(
+          new HouseholdLoaded({
+            household: open.household,
+            selectedRespondentIndex: open.index,
+            selectedCollectionIndex: collectionIndex,
+          }),
+        );
+      }
+      await this.#keepSavepoint(open, collectionIndex, event.varrowsForm).catch(() => undefined);
+      throw error;
+    }
     await this.#repository.deleteSavepoint(household.id, event.varrowsForm.id);
+  }
+
+  #keepSavepoint(
+    open: OpenRespondent,
+    collectionIndex: number | undefined,
+    varrowsForm: VarrowsForm,
+  ): Promise<void> {
+    return this.#repository.saveSavepoint(
+      new Savepoint({
+        householdDatabaseId: open.household.id,
+        respondentIndex: open.index,
+        respondentName: open.respondent.name,
+        collectionIndex,
+        time: new Date(),
+        varrowsForm,
+      }),
+    );
   }
 
   /** Nothing is emitted: the savepoint matters only when the household is next opened. */
   private async _onSavepointWriteRequested(event: SavepointWriteRequested): Promise<void> {
     const open = this.#openRespondent();
     if (open === undefined || event.varrowsForm.id === this.#storedFormId) return;
-    await this.#repository.saveSavepoint(
-      new Savepoint({
-        householdDatabaseId: open.household.id,
-        respondentIndex: open.index,
-        respondentName: open.respondent.name,
-        collectionIndex: this.state.selectedCollectionIndex,
-        time: new Date(),
-        varrowsForm: event.varrowsForm,
-      }),
-    );
+    let failure: unknown;
+    try {
+      await this.#keepSavepoint(open, this.state.selectedCollectionIndex, event.varrowsForm);
+    } catch (error) {
+      console.error('A savepoint could not be written', error);
+      failure = error;
+    }
+    for (const listener of [...this.#savepointListeners]) listener(failure);
   }
 
   /**

@@ -163,14 +163,27 @@ describe('savepoints of the household state', () => {
     expect(await repository.readSavepoint(1)).toMatchObject({ collectionIndex: 3 });
   });
 
-  it('stay when the interview store fails', async () => {
-    const { repository, open, errors } = await given();
+  it('stay when the interview store fails, with the interview as handed over', async () => {
+    const { repository, open, errors, ids } = await given();
     const bloc = await open(new RespondentOpened(1), new SavepointWriteRequested(answered('new')));
     vi.spyOn(repository, 'saveNewHousehold').mockRejectedValueOnce(new Error('disk full'));
-    bloc.add(new SaveCollectionRequested(answered('new')));
+    const finished = answered('new').copyWith({ comments: 'typed after the last savepoint' });
+    bloc.add(new SaveCollectionRequested(finished));
     await settled(bloc);
     expect(errors).toHaveLength(1);
-    expect((await repository.readSavepoint(1))?.varrowsForm.equals(answered('new'))).toBe(true);
+    // The household is shown as stored, without the interview; the savepoint has its last form.
+    expect(bloc.state.household!.respondents[1]!.collections.map((each) => each.id)).toEqual([
+      'f1a',
+      'f1b',
+      'f1c',
+    ]);
+    expect((await repository.readSavepoint(1))?.varrowsForm.equals(finished)).toBe(true);
+
+    // Once space is back, the next attempt stores it.
+    bloc.add(new SaveCollectionRequested(finished));
+    await settled(bloc);
+    expect(await ids(1)).toEqual(['f1a', 'f1b', 'f1c', 'new']);
+    expect(await repository.readSavepoint(1)).toBeUndefined();
   });
 });
 

@@ -11,8 +11,12 @@ import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdOptions } from './household_options';
 import './households.css';
 
-/** More cards than a phone's screen holds: these show at once, the rest a frame later. */
+/**
+ * More cards than a phone's screen holds: these show at once, the rest follow two screenfuls a
+ * frame (measured quicker in all than one frame of all the rest).
+ */
 const firstScreenful = 12;
+const batch = 24;
 
 /** The stored households, one card each; a tap opens one, a long press offers to delete it. */
 export function HouseholdsView(): ReactNode {
@@ -20,7 +24,7 @@ export function HouseholdsView(): ReactNode {
   const households = useBlocState(bloc, (state) => state.households);
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
-  const shown = useFirstScreenful(households.length, firstScreenful);
+  const shown = useFirstScreenful(households.length, firstScreenful, batch);
   const { sheet: options, openSheet: showOptions, closeSheet } = useSheet<HouseholdSummary>();
   const open = useCallback(
     (household: HouseholdSummary) =>
