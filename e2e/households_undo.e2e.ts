@@ -236,3 +236,15 @@ test('the Households tab shows progress, never an empty list, until its first re
   await expect(households.card('HH-0000000001')).toBeVisible();
   await expect(progress).toHaveCount(0);
 });
+
+test('an undo that cannot store the household back says why', async ({ page }) => {
+  await households.open([storedSampleHousehold('HH-0000000001')]);
+  await households.deleteThroughOptions('HH-0000000001');
+  await snackBar.expectMessage('Deleted HH-0000000001');
+  // Meanwhile another household took the same ID, which two households cannot share.
+  await storeHouseholds(page, [storedSampleHousehold('HH-0000000001')]);
+  await snackBar.action('Undo').click();
+  await expect(snackBar.bar.locator('.toast-message')).toHaveText(
+    /^Could not restore the household: \S/,
+  );
+});

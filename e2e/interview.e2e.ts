@@ -478,6 +478,9 @@ test('the closing form shows each follow-up question only when it applies, keepi
   page,
 }) => {
   await startOnFirstPass();
+  await interview.selectTab('Info');
+  await interview.field('Interview Date').click();
+  await interview.pickCalendarDay('2026-03-10');
   await interview.selectTab('Fourth');
   await interview.openClosingPage();
 
@@ -491,6 +494,11 @@ test('the closing form shows each follow-up question only when it applies, keepi
   await expect(interview.field(chartReason)).toHaveValue('Chart was lost');
 
   await interview.choose('Was the interview finished in one visit', 'No');
+  // The second visit comes no earlier than the interview's own date, and no later than today.
+  await interview.field('Second interview visit date').click();
+  await expect(interview.offeredDays()).toHaveText(['10', '11', '12']);
+  await interview.picker().getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await interview.cancelPicker('Second interview visit date');
   await expect(interview.field('Second interview visit date')).toHaveValue('');
   await expect(interview.field('Reason for second visit')).toBeVisible();

@@ -107,7 +107,7 @@ export function FinishCollectionForm({
               'Second interview date needs to be after the first interview date',
             )}
             value={form.secondInterviewVisitDate}
-            range={secondVisitDayRange(new Date())}
+            range={secondVisitDayRange(new Date(), form.interviewDate)}
             disabled={locked}
             onPicked={(day) => {
               bloc.add(new SecondInterviewVisitDateChanged(day));

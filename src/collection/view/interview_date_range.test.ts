@@ -44,7 +44,13 @@ describe('interviewDateRange', () => {
 });
 
 describe('secondVisitDayRange', () => {
-  it('runs from 1 January 1900 to today', () => {
-    expect(secondVisitDayRange(now)).toEqual({ first: '1900-01-01', last: '2026-03-10' });
+  it.each([
+    ['no interview date: from 1 January 1900', undefined, '1900-01-01'],
+    ['an unreadable interview date: from 1 January 1900', '', '1900-01-01'],
+    ['an interview days ago: from that day', '2026-03-07', '2026-03-07'],
+    ['an interview today: today only', '2026-03-10', '2026-03-10'],
+    ['an interview dated after today: today only', '2026-03-12', '2026-03-10'],
+  ])('%s, up to today', (_case, interviewDate, first) => {
+    expect(secondVisitDayRange(now, interviewDate)).toEqual({ first, last: '2026-03-10' });
   });
 });

@@ -29,7 +29,15 @@ export function daysOfRange(range: DayRange): string[] {
   return days;
 }
 
-/** The second visit may fall on any day from 1 January 1900 up to today. */
-export function secondVisitDayRange(now: Date): DayRange {
-  return { first: '1900-01-01', last: formatDate(now) };
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The second visit falls between the interview's own date and today: it cannot come before the
+ * first visit. Without a readable interview date, any day from 1 January 1900 up to today.
+ */
+export function secondVisitDayRange(now: Date, interviewDate?: string): DayRange {
+  const last = formatDate(now);
+  const known = interviewDate !== undefined && dayPattern.test(interviewDate);
+  const first = known && interviewDate <= last ? interviewDate : known ? last : '1900-01-01';
+  return { first, last };
 }

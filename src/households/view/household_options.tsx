@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import type { HouseholdSummary } from '../../api/household_summary';
 import { useBloc } from '../../bloc/react';
 import { DeleteWithUndoSheet } from '../../widgets/delete_with_undo_sheet';
+import { showSnackBar } from '../../widgets/snack_bar';
+import { writeFailureText } from '../../widgets/write_failure_text';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdDeleteRequested } from '../bloc/households_event';
 
@@ -28,7 +30,7 @@ export function HouseholdOptions({ household, isOpen, onClose }: HouseholdOption
         bloc.add(new HouseholdDeleteRequested(household.id));
         return () => {
           bloc.undoDeletion(household.id).catch((error: unknown) => {
-            console.error(error);
+            void showSnackBar(`Could not restore the household: ${writeFailureText(error)}`);
           });
         };
       }}

@@ -28,6 +28,9 @@ export function SurveysScreen(): ReactNode {
   );
 
   const createSurvey = async (): Promise<void> => {
+    // The stored identifiers are known only once the list has been read: a tap before that
+    // waits for it, so the form still refuses an identifier already taken.
+    await bloc.firstRead.whenEnded;
     const surveyIds = bloc.state.surveys.map((survey) => survey.surveyId);
     const survey = await navigator.push(<CreateSurveyPage surveyIds={surveyIds} />);
     if (survey instanceof Survey) bloc.add(new SurveySaveRequested(survey));
