@@ -58,7 +58,8 @@ async function seedHouseholds(page, { stored: template, summary }) {
       }
       await new Promise((resolve, reject) => {
         writing.oncomplete = resolve;
-        writing.onerror = () => reject(new Error(`could not store the households: ${writing.error}`));
+        writing.onerror = () =>
+          reject(new Error(`could not store the households: ${writing.error}`));
       });
       database.close();
     },

@@ -165,6 +165,7 @@ function canonicalJson(value: unknown): string {
  *   recipe received from the server stays the server's document.
  * - A record that the phone wrote before and no longer has gets a `deletedOnDevice` mark; the
  *   document is never deleted.
+ * `keyOf` gives a stored document's content key (a caller may keep them).
  * A document that only another phone wrote is never given a revision of it: a record of the same
  * id made here becomes a branch of its own, so both versions are kept on the server.
  */
@@ -174,6 +175,7 @@ export function planTeamWrites(
   received: ReadonlyMap<string, TeamDocument>,
   author: TeamDocumentAuthor,
   now: Date,
+  keyOf: (document: TeamDocument) => string = contentKey,
 ): TeamDocument[] {
   const changedAt = now.toISOString();
   const writes: TeamDocument[] = [];
@@ -181,13 +183,13 @@ export function planTeamWrites(
     const previous = sent.get(draft._id);
     const key = contentKey(draft);
     if (previous !== undefined) {
-      if (contentKey(previous) === key) continue;
+      if (keyOf(previous) === key) continue;
       writes.push({ ...draft, ...author, changedAt, _rev: previous._rev });
       continue;
     }
     const onServer = received.get(draft._id);
     if (onServer !== undefined && onServer.deletedOnDevice === undefined) {
-      if (contentKey(onServer) === key) continue;
+      if (keyOf(onServer) === key) continue;
     }
     writes.push({ ...draft, ...author, changedAt });
   }

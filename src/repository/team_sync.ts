@@ -3,6 +3,7 @@ import type { SurveyJson } from '../api/survey';
 import type { DatabaseRepository, WatchSubscription } from './database_repository';
 import {
   buildTeamDrafts,
+  contentKey,
   planTeamWrites,
   receivedChanges,
   type ReceivedChanges,
@@ -125,6 +126,16 @@ export class TeamSync {
   #householdWatch: WatchSubscription | undefined;
   #logTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #declinedOffers = new Set<string>();
+  /** Content keys of stored documents, made once per document object. */
+  readonly #keys = new WeakMap<TeamDocument, string>();
+  readonly #keyOf = (document: TeamDocument): string => {
+    let key = this.#keys.get(document);
+    if (key === undefined) {
+      key = contentKey(document);
+      this.#keys.set(document, key);
+    }
+    return key;
+  };
 
   private constructor(options: TeamSyncOptions) {
     this.#options = options;
@@ -179,6 +190,14 @@ export class TeamSync {
     });
     await push;
     await Promise.all(noted);
+  }
+
+  /** The UTF-8 size of the documents the local copy holds (their latest revisions). */
+  localCopyBytes(): number {
+    const encoder = new TextEncoder();
+    let bytes = 0;
+    for (const doc of this.#sent.values()) bytes += encoder.encode(JSON.stringify(doc)).length;
+    return bytes;
   }
 
   /** Takes, once, what the server holds for the phone. */
@@ -249,7 +268,14 @@ export class TeamSync {
     ]);
     const drafts = buildTeamDrafts(households, surveys, preferences.loadRecipes());
     const received = await this.#readInbox();
-    const writes = planTeamWrites(drafts, this.#sent, received, this.#options.author(), new Date());
+    const writes = planTeamWrites(
+      drafts,
+      this.#sent,
+      received,
+      this.#options.author(),
+      new Date(),
+      this.#keyOf,
+    );
     if (writes.length === 0 || this.#stopped) return;
     const results = await this.#outbox.bulkDocs(writes);
     results.forEach((result, index) => {
@@ -357,7 +383,14 @@ export class TeamSync {
       void this.#noteSent(docs.map((doc) => [doc._id, doc._rev ?? '']));
     });
     push.on('paused', (error) => {
-      this.#update({ sending: undefined, unreachable: error !== undefined && error !== null });
+      const failed = error !== undefined && error !== null;
+      // Caught up with nothing waiting: the server has everything as of now.
+      const caughtUp = !failed && this.#status.pending === 0;
+      this.#update({
+        sending: undefined,
+        unreachable: failed,
+        lastSentTime: caughtUp ? new Date() : this.#status.lastSentTime,
+      });
     });
     push.on('denied', (denial) => {
       this.#update({ refusal: denialText(denial) });
