@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { householdsToLegacyCsvExport } from '../src/api/household';
 import { ImportSurveyPageObject } from './pages/import_survey_page';
 import { LoginPageObject } from './pages/login_page';
 import { SurveysPageObject } from './pages/surveys_page';
 import { byteSegments, qrCodePng } from './support/fake_camera';
+import { seedHouseholds } from './support/seed_backup';
 import {
   expectNoSeriousAxeViolations,
   expectTouchTargetsAtLeast48,
@@ -31,6 +33,27 @@ async function refuseCamera(page: Page): Promise<void> {
     navigator.mediaDevices.getUserMedia = () =>
       Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
   });
+}
+
+/** Two exports of the seed whose Asha Devi differs by her comments: one conflict to show. */
+function conflictingExports() {
+  const [asha, ...rest] = seedHouseholds;
+  const respondent = asha!.respondents[0]!;
+  const edited = asha!.copyWith({
+    respondents: [
+      respondent.copyWith({
+        collections: respondent.collections.map((form) => form.copyWith({ comments: 'edited' })),
+      }),
+    ],
+  });
+  return [
+    ['collection-data-2024-03-06-18-00-00.csv', seedHouseholds],
+    ['collection-data-2024-03-07-09-00-00.csv', [edited, ...rest]],
+  ].map(([name, households]) => ({
+    name: name as string,
+    mimeType: 'text/csv',
+    buffer: Buffer.from(householdsToLegacyCsvExport(households as typeof seedHouseholds)),
+  }));
 }
 
 interface Visit {
@@ -81,6 +104,19 @@ const visits: Visit[] = [
       await surveys.home.selectTab('Settings');
       await page.getByRole('button', { name: 'Help' }).click();
       await expect(surveys.title('Settings Help')).toBeVisible();
+    },
+    landmarks: { main: true },
+  },
+  {
+    name: 'the data manager page with a conflict',
+    open: async (page) => {
+      const surveys = await loggedIn(page);
+      await surveys.home.selectTab('Import/Export');
+      await page.getByRole('button', { name: 'Merge files from many phones' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Add files' }).click();
+      await (await chooser).setFiles(conflictingExports());
+      await expect(page.getByText('Differs in: Comments')).toBeVisible();
     },
     landmarks: { main: true },
   },
