@@ -166,7 +166,15 @@ test('sharing hands both files to the sheet; a closed sheet is told as shared bu
 
   await setShareMode(page, 'no file sharing');
   await sync.shareData.click();
-  await sync.expectSnackBars([{ message: 'Error: data could not be shared', duration: 10_000 }], 4);
+  await sync.expectSnackBars(
+    [
+      {
+        message: 'Sharing files is not possible here: use "Save data to device".',
+        duration: 10_000,
+      },
+    ],
+    4,
+  );
 });
 
 test('with nothing to export, each button says so every time it is pressed', async ({ page }) => {

@@ -8,6 +8,14 @@ export interface ExportFile {
   readonly type?: string;
 }
 
+/** The browser has no share sheet that takes files: saving them is the way out. */
+export class FilesNotShareableError extends Error {
+  constructor() {
+    super('This browser cannot share files.');
+    this.name = 'FilesNotShareableError';
+  }
+}
+
 /** How a share sheet closed: with the files handed to a target, or without choosing one. */
 export type ShareOutcome = 'shared' | 'closed';
 
@@ -82,7 +90,7 @@ export const webExportTarget: ExportTarget = {
     );
     // Older browsers have share without canShare, or canShare without support for files.
     if (typeof navigator.canShare !== 'function' || !navigator.canShare({ files: shared })) {
-      throw new Error('This browser cannot share files.');
+      throw new FilesNotShareableError();
     }
     try {
       await navigator.share({ files: shared });

@@ -1,12 +1,10 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chatboxOutline, personOutline, saveOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { chatboxOutline, personOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import type { Respondent } from '../../api/household';
 import { useNavigator } from '../../navigation/navigator';
-import { useTypedState } from '../../navigation/typed_state';
 import { FormField } from '../../widgets/form_field';
-import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
-import { TitleBar } from '../../widgets/title_bar';
+import { FormPage } from '../../widgets/form_page';
+import { useSaveForm } from '../../widgets/use_save_form';
 import { PhoneField, phoneFieldValue, type PhoneParts } from './phone_field';
 import { respondentFromForm, validateRespondentForm } from './respondent_form';
 import './household.css';
@@ -27,74 +25,54 @@ interface RespondentFormPageProps {
 /** The name, phone number and comments of a respondent, checked when save is pressed. */
 export function RespondentFormPage({ title, start, onSave }: RespondentFormPageProps): ReactNode {
   const navigator = useNavigator();
-  const [values, setValues, latestValues] = useTypedState(start);
-  const [, setChanged, changed] = useTypedState(false);
-  const [validated, setValidated] = useState(false);
-  const saved = useRef(false);
-  const leaveDialog = useLeaveConfirmation(changed);
   const formValuesOf = (typed: RespondentFormStart) => ({
     name: typed.name,
     phoneNumber: phoneFieldValue(typed.phone),
     comments: typed.comments,
   });
-  const errors = validated ? validateRespondentForm(formValuesOf(values)) : {};
-
-  const change = (fields: Partial<RespondentFormStart>): void => {
-    setValues((current) => ({ ...current, ...fields }));
-    setChanged(true);
-  };
-
-  const save = (): void => {
-    if (saved.current) return;
-    setValidated(true);
-    const formValues = formValuesOf(latestValues());
-    if (Object.keys(validateRespondentForm(formValues)).length > 0) return;
-    saved.current = true;
-    onSave(respondentFromForm(formValues));
-    void navigator.pop();
+  const { values, errors, change, save, leaveDialog } = useSaveForm({
+    initial: start,
+    validate: (typed: RespondentFormStart) => validateRespondentForm(formValuesOf(typed)),
+    onSave: (typed) => {
+      onSave(respondentFromForm(formValuesOf(typed)));
+      void navigator.pop();
+    },
+  });
+  const changeFields = (fields: Partial<RespondentFormStart>): void => {
+    change((current) => ({ ...current, ...fields }));
   };
 
   return (
-    <IonPage>
-      <TitleBar title={title} back>
-        <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
-        </IonButton>
-      </TitleBar>
-      <IonContent>
-        <div className="household-form">
-          <FormField
-            name="name"
-            label="Respondent Name"
-            icon={personOutline}
-            capitalisation="words"
-            enterKeyHint="next"
-            value={values.name}
-            errorText={errors.name}
-            onChange={(name) => {
-              change({ name });
-            }}
-          />
-          <PhoneField
-            value={values.phone}
-            errorText={errors.phoneNumber}
-            onChange={(phone) => {
-              change({ phone });
-            }}
-          />
-          <FormField
-            name="comments"
-            label="Comments"
-            icon={chatboxOutline}
-            multiline
-            value={values.comments}
-            onChange={(comments) => {
-              change({ comments });
-            }}
-          />
-        </div>
-        {leaveDialog}
-      </IonContent>
-    </IonPage>
+    <FormPage title={title} onSave={save} leaveDialog={leaveDialog} className="household-form">
+      <FormField
+        name="name"
+        label="Respondent Name"
+        icon={personOutline}
+        capitalisation="words"
+        enterKeyHint="next"
+        value={values.name}
+        errorText={errors.name}
+        onChange={(name) => {
+          changeFields({ name });
+        }}
+      />
+      <PhoneField
+        value={values.phone}
+        errorText={errors.phoneNumber}
+        onChange={(phone) => {
+          changeFields({ phone });
+        }}
+      />
+      <FormField
+        name="comments"
+        label="Comments"
+        icon={chatboxOutline}
+        multiline
+        value={values.comments}
+        onChange={(comments) => {
+          changeFields({ comments });
+        }}
+      />
+    </FormPage>
   );
 }

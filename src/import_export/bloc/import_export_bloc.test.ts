@@ -5,7 +5,12 @@ import { Measurement } from '../../api/measurement';
 import { Recipe } from '../../api/recipe';
 import { FoodItem, VarrowsForm } from '../../api/varrows_form';
 import { expectStates } from '../../bloc/bloc_test_helper';
-import type { ExportFile, ExportTarget, ShareOutcome } from '../../platform/export_target';
+import {
+  FilesNotShareableError,
+  type ExportFile,
+  type ExportTarget,
+  type ShareOutcome,
+} from '../../platform/export_target';
 import { PreferencesStore } from '../../platform/preferences_store';
 import { DatabaseRepository } from '../../repository/database_repository';
 import { MensaraApi } from '../../repository/mensara_api';
@@ -316,6 +321,15 @@ describe('ImportExportBloc failures', () => {
         target.shareFailure = new Error('cannot share files');
       },
       outcome: state({ dataShareStatus: DataShareStatus.error }),
+    },
+    {
+      name: 'a browser that cannot share files',
+      event: () => new DataShared(),
+      success: shared,
+      fail: () => {
+        target.shareFailure = new FilesNotShareableError();
+      },
+      outcome: state({ dataShareStatus: DataShareStatus.notSupported }),
     },
   ];
 

@@ -3,7 +3,12 @@ import type { ExportedForms } from '../../api/exported_forms';
 import { householdsToLegacyCsvExport, type Household } from '../../api/household';
 import { convertRecipesToCsv } from '../../api/recipe';
 import { Bloc } from '../../bloc/bloc';
-import { webExportTarget, type ExportFile, type ExportTarget } from '../../platform/export_target';
+import {
+  FilesNotShareableError,
+  webExportTarget,
+  type ExportFile,
+  type ExportTarget,
+} from '../../platform/export_target';
 import type { DatabaseRepository, WatchSubscription } from '../../repository/database_repository';
 import type { MensaraRepository } from '../../repository/mensara_repository';
 import {
@@ -151,8 +156,12 @@ export class ImportExportBloc extends Bloc<ImportExportEvent, ImportExportState>
     let outcome;
     try {
       outcome = await this.#exportTarget.shareFiles(exportFiles(data, time));
-    } catch {
-      this.#reportShare(DataShareStatus.error);
+    } catch (error) {
+      this.#reportShare(
+        error instanceof FilesNotShareableError
+          ? DataShareStatus.notSupported
+          : DataShareStatus.error,
+      );
       return;
     }
     // A sheet closed without a target is told as shared, but nothing has left the device.

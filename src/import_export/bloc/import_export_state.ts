@@ -13,6 +13,8 @@ export const DataShareStatus = {
   notRequested: 'notRequested',
   success: 'success',
   error: 'error',
+  /** The browser cannot share files at all. */
+  notSupported: 'notSupported',
   noData: 'noData',
 } as const;
 export type DataShareStatus = (typeof DataShareStatus)[keyof typeof DataShareStatus];

@@ -30,6 +30,8 @@ function shareMessage(state: ImportExportState): string | undefined {
       return `Successfully shared ${state.exportedVarrowsFormsNumber} collection(s) and ${state.exportedRecipesNumber} recipe(s)`;
     case DataShareStatus.error:
       return 'Error: data could not be shared';
+    case DataShareStatus.notSupported:
+      return 'Sharing files is not possible here: use "Save data to device".';
     case DataShareStatus.noData:
       return 'There are no collections or recipes to be shared';
     case DataShareStatus.notRequested:
