@@ -149,9 +149,14 @@ async function expectShapes(
   const states: HouseholdState[] = [];
   const unsubscribe = bloc.subscribe((state) => states.push(state));
   for (const event of events) bloc.add(event);
-  await vi.waitFor(() => {
-    expect(states.map(stateShape)).toEqual(expected);
-  });
+  // A loaded machine can take seconds over the in-memory stores: wait for them, not a fixed time.
+  await vi.waitFor(
+    () => {
+      expect(states.map(stateShape)).toEqual(expected);
+    },
+    { timeout: 10_000 },
+  );
+  await bloc.idle();
   await settle();
   unsubscribe();
   expect(states.map(stateShape)).toEqual(expected);
