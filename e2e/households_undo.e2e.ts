@@ -105,6 +105,33 @@ test('a deleted household comes back whole, in its place, when the snack bar is 
   expect(await readStoredHouseholds(page)).toEqual(before);
 });
 
+test('a snack bar shown just before a page opens moves above that page\'s floating button', async ({
+  page,
+}) => {
+  await households.open(['HH-0000000001', 'HH-0000000002'].map((id) => storedSampleHousehold(id)));
+  await households.deleteThroughOptions('HH-0000000002');
+  await households.openHousehold('HH-0000000001');
+  await snackBar.expectMessage('Deleted HH-0000000002');
+  const button = households.floatingButton;
+  await expect(button).toBeVisible();
+  // Right above the new page's button, as a bar shown on this page would be, not where the list's
+  // button and tab bar had put it.
+  await expect
+    .poll(async () => {
+      const [bar, below] = await Promise.all([snackBar.box(), button.boundingBox()]);
+      if (bar === null || below === null) return undefined;
+      const gap = below.y - (bar.y + bar.height);
+      return gap >= -0.5 && gap < 24 ? 'just above it' : `${Math.round(gap)} px above it`;
+    })
+    .toBe('just above it');
+  await page.screenshot({ path: 'test-results/snack-bar-on-opened-page.png' });
+  // The bar shown again keeps its Undo.
+  await snackBar.action('Undo').click();
+  await expect(snackBar.bar).toHaveCount(0);
+  await households.back.click();
+  await expect(households.card('HH-0000000002')).toHaveCount(1);
+});
+
 test('undoing a respondent deletion keeps a record added meanwhile to another respondent', async ({
   page,
 }) => {

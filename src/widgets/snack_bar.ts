@@ -53,7 +53,75 @@ export function preloadSnackBar(): void {
 let current: HTMLIonToastElement | undefined;
 /** The action of the snack bar showing, so that its owner can hide just that bar. */
 let currentAction: SnackBarAction | undefined;
+/** What the snack bar showing says and when it goes, so that it can be shown again elsewhere. */
+let currentShown: { message: string; endsAt: number } | undefined;
 let queue: Promise<void> = Promise.resolve();
+let followingPages = false;
+
+/**
+ * A snack bar is placed above the anchors of the page in view when it is shown. A page that opens
+ * or closes right after moves those anchors, so once the page has settled the bar is shown again,
+ * without animation and for the rest of its time, above the anchors of the page now in view.
+ */
+function followPageChanges(): void {
+  if (followingPages) return;
+  followingPages = true;
+  // The navigator's event does not bubble, so it is heard on its way down.
+  document.addEventListener(
+    'ionNavDidChange',
+    () => {
+      queue = queue.then(moveToPageInView).catch((error: unknown) => {
+        console.error('Could not move the snack bar', error);
+      });
+    },
+    true,
+  );
+}
+
+async function moveToPageInView(): Promise<void> {
+  const toast = current;
+  const shown = currentShown;
+  if (toast === undefined || shown === undefined) return;
+  const anchor = snackBarAnchor();
+  if (anchor === toast.positionAnchor) return;
+  const remaining = shown.endsAt - Date.now();
+  if (remaining <= 0) return;
+  const action = currentAction;
+  // The old bar goes first, so that there is never more than one on the page.
+  current = undefined;
+  toast.animated = false;
+  await toast.dismiss().catch(() => false);
+  const moved = await createToast(shown.message, remaining, action, anchor, false);
+  current = moved;
+  currentAction = action;
+  currentShown = shown;
+  await moved.present();
+}
+
+async function createToast(
+  message: string,
+  duration: number,
+  action: SnackBarAction | undefined,
+  anchor: HTMLElement | undefined,
+  animated: boolean,
+): Promise<HTMLIonToastElement> {
+  const toast = await toastController.create({
+    message,
+    duration,
+    position: 'bottom',
+    positionAnchor: anchor,
+    animated,
+    cssClass: 'mensara-snack-bar',
+    buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
+  });
+  void toast.onDidDismiss().then(() => {
+    if (current !== toast) return;
+    current = undefined;
+    currentAction = undefined;
+    currentShown = undefined;
+  });
+  return toast;
+}
 
 /**
  * Hides the snack bar that is showing, if any, then shows `message`. Calls are chained so that
@@ -69,22 +137,13 @@ export function showSnackBar(
     const previous = current;
     current = undefined;
     currentAction = undefined;
+    currentShown = undefined;
     if (previous) await previous.dismiss().catch(() => false);
-    const toast = await toastController.create({
-      message,
-      duration,
-      position: 'bottom',
-      positionAnchor: snackBarAnchor(),
-      cssClass: 'mensara-snack-bar',
-      buttons: action ? [{ text: action.text, handler: action.onSelect }] : undefined,
-    });
+    followPageChanges();
+    const toast = await createToast(message, duration, action, snackBarAnchor(), true);
     current = toast;
     currentAction = action;
-    void toast.onDidDismiss().then(() => {
-      if (current !== toast) return;
-      current = undefined;
-      currentAction = undefined;
-    });
+    currentShown = { message, endsAt: Date.now() + duration };
     await toast.present();
   });
   return queue.catch((error: unknown) => {
@@ -102,6 +161,7 @@ export function hideSnackBar(action?: SnackBarAction): Promise<void> {
     const previous = current;
     current = undefined;
     currentAction = undefined;
+    currentShown = undefined;
     if (previous) await previous.dismiss().catch(() => false);
   });
   return queue.catch((error: unknown) => {
