@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { HouseholdsPageObject } from './pages/households_page';
 import { InterviewPageObject } from './pages/interview_page';
 import { SavepointPageObject } from './pages/savepoint_page';
+import { SnackBarObject } from './pages/snack_bar';
 import { plainRice, seedRecipes, today } from './support/interview_fixtures';
 import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
 
@@ -136,6 +138,37 @@ test('an interview lost with the app is restored with every answer', async ({ pa
   await interview.settleOn(setting.respondent);
   await expect(interview.collectionRows()).toHaveCount(1);
   await expect.poll(() => recovery.savepoints()).toEqual([]);
+});
+
+test('a household deletion undone brings its unsaved interview back too', async ({ page }) => {
+  test.setTimeout(120_000);
+  const reopened = await interviewLostWithTheTab(page);
+  const households = new HouseholdsPageObject(reopened);
+  const snackBar = new SnackBarObject(reopened);
+  const recovery = new SavepointPageObject(reopened);
+
+  await households.deleteThroughOptions(setting.householdId);
+  await expect(households.card(setting.householdId)).toHaveCount(0);
+  await expect.poll(() => recovery.savepoints()).toEqual([]);
+  await snackBar.action('Undo').click();
+  await expect(snackBar.bar).toHaveCount(0);
+  await expect(households.card(setting.householdId)).toHaveCount(1);
+  await expect.poll(async () => (await recovery.savepoints()).length).toBe(1);
+
+  await households.card(setting.householdId).click();
+  const dialog = recovery.recovery(setting.respondent);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Restore' }).click();
+  await expect(dialog).toHaveCount(0);
+  const interview = new InterviewPageObject(reopened);
+  await interview.segmentTab('Respondents').click();
+  await reopened.locator('.list-card').filter({ hasText: setting.respondent }).click();
+  await interview.settleOn(setting.respondent);
+  await interview.showCollections();
+  await expect(interview.collectionRows().first()).toContainText('Paused');
+  await interview.collectionRows().first().click();
+  await interview.selectTab('First');
+  await expect(interview.field('Food name', interview.card(1))).toHaveValue('Dhal fry');
 });
 
 test('a discarded interview is gone, after one more question', async ({ page }) => {

@@ -42,6 +42,12 @@ export interface ChangeWatch {
  * A store of a household that was deleted (in another tab or window, or through another page) while
  * it was open here. Storing it would bring it back, so nothing is written.
  */
+/** A deleted household as it was, with the savepoints of its interviews, kept for an undo. */
+export interface DeletedHousehold {
+  household: Household;
+  savepoints: readonly StoredSavepoint[];
+}
+
 export class HouseholdDeletedError extends Error {
   constructor() {
     super('it was deleted on this device.');
@@ -306,16 +312,28 @@ export class DatabaseRepository {
 
   /**
    * Puts a deleted household back whole, under its own database id, so that it takes its old place
-   * in the list. A `householdId` that another stored household has taken meanwhile is refused with
-   * a `ConstraintError`.
+   * in the list, together with the savepoints that were deleted with it. A `householdId` that
+   * another stored household has taken meanwhile is refused with a `ConstraintError`, and then
+   * nothing is put back.
    */
-  async restoreHousehold(household: Household): Promise<void> {
+  async restoreHousehold(
+    household: Household,
+    savepoints: DeletedHousehold['savepoints'] = [],
+  ): Promise<void> {
     if (household.id === unassignedId) throw new Error('Only a stored household can be restored.');
     const stored = toStoredHousehold(household);
-    const { Household: table, HouseholdSummary: summaries } = this.database;
+    const {
+      Household: table,
+      InterviewSavepoint: savepointTable,
+      HouseholdSummary: summaries,
+    } = this.database;
     const summary = storedSummaryOf(stored, household.id, storedNow());
-    await this.database.transaction('rw', table, summaries, () =>
-      Promise.all([table.put(stored), summaries.put(summary)]),
+    await this.database.transaction('rw', table, savepointTable, summaries, () =>
+      Promise.all([
+        table.put(stored),
+        summaries.put(summary),
+        savepointTable.bulkPut([...savepoints]),
+      ]),
     );
     this.#copy.wrote(household.id, household);
   }
@@ -326,22 +344,41 @@ export class DatabaseRepository {
    * an id that is not stored changes nothing and resolves undefined.
    */
   async deleteHousehold(id: number): Promise<Household | undefined> {
+    return (await this.deleteHouseholdForUndo(id))?.household;
+  }
+
+  /**
+   * Deletes the household as `deleteHousehold` does, and resolves it together with the savepoints
+   * that went with it, as stored, so that an undo can put back an interview's progress as well.
+   */
+  async deleteHouseholdForUndo(id: number): Promise<DeletedHousehold | undefined> {
     const {
       Household: table,
       InterviewSavepoint: savepoints,
       HouseholdSummary: summaries,
     } = this.database;
     const known = this.#copy.current(id);
-    const [stored] = await this.database.transaction('rw', table, savepoints, summaries, () =>
-      Promise.all([
-        known === undefined ? table.get(id) : undefined,
-        table.delete(id),
-        savepoints.where('householdDatabaseId').equals(id).delete(),
-        summaries.delete(id),
-      ]),
+    const [stored, saved] = await this.database.transaction(
+      'rw',
+      table,
+      savepoints,
+      summaries,
+      async () => {
+        const read = await Promise.all([
+          known === undefined ? table.get(id) : undefined,
+          savepoints.where('householdDatabaseId').equals(id).toArray(),
+        ]);
+        await Promise.all([
+          table.delete(id),
+          savepoints.where('householdDatabaseId').equals(id).delete(),
+          summaries.delete(id),
+        ]);
+        return read;
+      },
     );
     this.#copy.forget(id);
-    return known ?? (stored && fromStoredHousehold(stored));
+    const household = known ?? (stored && fromStoredHousehold(stored));
+    return household === undefined ? undefined : { household, savepoints: saved };
   }
 
   /** Keeps `savepoint` in place of any earlier savepoint of the same interview of its household. */

@@ -136,6 +136,37 @@ describe('savepoints', () => {
     await subscription.cancel();
   });
 
+  it('come back with their household when its deletion is undone, and not when the undo fails', async () => {
+    const repository = await DatabaseRepository.create(databaseName());
+    await repository.saveNewHousehold(sampleHousehold('HH-U', smallSample));
+    const [stored] = await repository.readHouseholds();
+    const older = savepointOf(stored!.id, 0);
+    const second = savepointOf(stored!.id, undefined, new VarrowsForm({ formId: 'second' }));
+    const newer = new Savepoint({
+      householdDatabaseId: second.householdDatabaseId,
+      respondentIndex: second.respondentIndex,
+      respondentName: second.respondentName,
+      time: new Date(2026, 11, 20, 10, 0),
+      varrowsForm: second.varrowsForm,
+    });
+    await repository.saveSavepoint(older);
+    await repository.saveSavepoint(newer);
+
+    const deleted = (await repository.deleteHouseholdForUndo(stored!.id))!;
+    expect(deleted.savepoints).toHaveLength(2);
+    expect(await repository.readSavepoint(stored!.id)).toBeUndefined();
+    await repository.restoreHousehold(deleted.household, deleted.savepoints);
+    expect((await repository.readSavepoint(stored!.id))!.equals(newer)).toBe(true);
+    await repository.deleteSavepoint(stored!.id, 'second');
+    expect((await repository.readSavepoint(stored!.id))!.equals(older)).toBe(true);
+
+    // Another household that takes the same ID meanwhile refuses the undo, savepoints and all.
+    const again = (await repository.deleteHouseholdForUndo(stored!.id))!;
+    await repository.saveNewHousehold(sampleHousehold('HH-U', smallSample));
+    await expect(repository.restoreHousehold(again.household, again.savepoints)).rejects.toThrow();
+    expect(await repository.readSavepoint(stored!.id)).toBeUndefined();
+  });
+
   it('of the one-per-household table are kept by the upgrade, by household and interview', async () => {
     const name = databaseName();
     const old = new Dexie(name);

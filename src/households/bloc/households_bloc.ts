@@ -1,7 +1,7 @@
 import { Bloc } from '../../bloc/bloc';
 import { FirstRead } from '../../bloc/first_read';
 import type { Household } from '../../api/household';
-import type { DatabaseRepository } from '../../repository/database_repository';
+import type { DatabaseRepository, DeletedHousehold } from '../../repository/database_repository';
 import {
   HouseholdDeleteRequested,
   HouseholdRestoreRequested,
@@ -25,7 +25,7 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
   #latestRead = 0;
   #closing: Promise<void> | undefined;
   /** The households this holder deleted, as they were, for an undo. */
-  readonly #deleted = new Map<number, Promise<Household | undefined>>();
+  readonly #deleted = new Map<number, Promise<DeletedHousehold | undefined>>();
 
   constructor(repository: DatabaseRepository) {
     super(new HouseholdsState());
@@ -89,25 +89,25 @@ export class HouseholdsBloc extends Bloc<HouseholdsEvent, HouseholdsState> {
    * The household that a `HouseholdDeleteRequested` to this holder deleted, whole, as it was; it
    * resolves undefined when nothing was deleted (none was stored, or the delete failed).
    */
-  deletedHousehold(id: number): Promise<Household | undefined> {
-    return this.#deleted.get(id) ?? Promise.resolve(undefined);
+  async deletedHousehold(id: number): Promise<Household | undefined> {
+    return (await this.#deleted.get(id))?.household;
   }
 
   /**
    * Stores back, whole and under its old id, what a `HouseholdDeleteRequested` to this holder
-   * deleted; resolves false when nothing was. Works also after the holder has closed, since the
+   * deleted, the savepoints of its interviews included; resolves false when nothing was. Works also after the holder has closed, since the
    * snack bar's "Undo" may come after the tab is gone.
    */
   async undoDeletion(id: number): Promise<boolean> {
-    const whole = await this.deletedHousehold(id);
-    if (whole === undefined) return false;
-    await this.#repository.restoreHousehold(whole);
+    const deleted = await this.#deleted.get(id);
+    if (deleted === undefined) return false;
+    await this.#repository.restoreHousehold(deleted.household, deleted.savepoints);
     return true;
   }
 
   /** Emits nothing: the watch brings the new list. */
   private async _onHouseholdDeleteRequested(event: HouseholdDeleteRequested): Promise<void> {
-    const deleting = this.#repository.deleteHousehold(event.id);
+    const deleting = this.#repository.deleteHouseholdForUndo(event.id);
     this.#deleted.set(
       event.id,
       deleting.catch(() => undefined),
