@@ -13,6 +13,8 @@ test.beforeEach(async ({ page, context }) => {
 test('an empty list; a new household is checked on save, listed in upper case, and refused twice', async () => {
   const { page } = households;
   expect(await households.listed()).toEqual([]);
+  await expect(page.getByText('No households yet')).toBeVisible();
+  await expect(page.getByText('Tap “New household” to add the first household')).toBeVisible();
 
   await households.openCreation();
   await expect(households.field('Household ID')).toHaveAttribute('autocapitalize', 'characters');
@@ -38,6 +40,7 @@ test('an empty list; a new household is checked on save, listed in upper case, a
   await households.save.click();
   await expect(households.title('Create new household')).toHaveCount(0);
   await expect.poll(() => households.listed()).toEqual(['HH-0000001 / 2026-03-12']);
+  await expect(page.getByText('No households yet')).toHaveCount(0);
 
   // The lower-case form of a listed ID is the same ID.
   await households.openCreation();
@@ -111,8 +114,13 @@ test('the household container: its own pages, system back inside it, and the way
   await households.selectTab('Respondents');
   await expect(households.floatingButton).toHaveAccessibleName('Add respondent');
   await expect(page.getByText('No respondents')).toBeVisible();
+  // Beside an empty list the "+" shows its label; once a respondent is listed it is round again.
+  const shownLabel = page.getByText('Add respondent', { exact: true }).filter({ visible: true });
+  await expect(shownLabel).toBeVisible();
   await households.addRespondent('Meena Kumari');
   await expect.poll(() => households.listed()).toEqual(['Meena Kumari / ID: 1']);
+  await expect(households.floatingButton).toHaveAccessibleName('Add respondent');
+  await expect(shownLabel).toHaveCount(0);
 
   // A page pushed inside the container reads the container's household.
   await households.card('Meena Kumari').click();

@@ -47,6 +47,9 @@ test('a new respondent: empty lists, the floating button of each tab, and a body
   await households.selectTab('Nutrition');
   await expect(page.getByText('No collections')).toBeVisible();
   await expect(households.floatingButton).toHaveAccessibleName('New collection');
+  await expect(
+    page.getByText('New collection', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await households.floatingButton.click();
   await expect(households.title('Information')).toBeVisible();
   await page.goBack();
@@ -54,6 +57,9 @@ test('a new respondent: empty lists, the floating button of each tab, and a body
 
   await households.selectTab('Anthropometry');
   await expect(page.getByText('No anthropometric data')).toBeVisible();
+  await expect(
+    page.getByText('Add anthropometric record', { exact: true }).filter({ visible: true }),
+  ).toBeVisible();
   await households.openFromFloatingButton('Add anthropometric record');
   await expect(households.field('Date')).toHaveValue('2026-03-14');
   await households.field('Weight (kg)').fill('abc');

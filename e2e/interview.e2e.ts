@@ -314,7 +314,10 @@ test('first pass: new foods, their errors, deletion, and each card keeping its o
   page,
 }) => {
   await startOnFirstPass();
+  const emptyPass = page.getByText('No foods yet');
+  await expect(emptyPass).toBeVisible();
   await interview.newFood.click();
+  await expect(emptyPass).toHaveCount(0);
   await interview.newFood.click();
   await expect(interview.cards()).toHaveCount(2);
   await expect(page.getByText('Enter a food name e.g. Banana')).toHaveCount(0);

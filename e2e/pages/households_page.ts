@@ -33,7 +33,7 @@ export class HouseholdsPageObject {
     this.back = page.getByRole('button', { name: 'Back' });
     this.refreshLocation = page.getByRole('button', { name: 'Refresh location' });
     this.floatingButton = page
-      .locator('ion-button.round-floating-button')
+      .locator('ion-button.round-floating-button, ion-button.round-floating-button-labelled')
       .filter({ visible: true })
       .getByRole('button');
   }

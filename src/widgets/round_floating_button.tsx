@@ -8,10 +8,34 @@ interface RoundFloatingButtonProps {
   label: string;
   icon: string;
   onClick: () => void;
+  /** Shows the label beside the icon, for a page whose list is still empty. */
+  labelShown?: boolean;
 }
 
-/** A round floating button with only an icon, at the bottom right of the page. */
-export function RoundFloatingButton({ label, icon, onClick }: RoundFloatingButtonProps): ReactNode {
+/**
+ * A round floating button with only an icon, at the bottom right of the page; with `labelShown`
+ * it widens to show its label too.
+ */
+export function RoundFloatingButton({
+  label,
+  icon,
+  onClick,
+  labelShown = false,
+}: RoundFloatingButtonProps): ReactNode {
+  if (labelShown) {
+    return (
+      <IonFab slot="fixed" vertical="bottom" horizontal="end" className={snackBarAnchorClass}>
+        <IonButton
+          key={label}
+          className="wide-floating-button round-floating-button-labelled"
+          onClick={onClick}
+        >
+          <IonIcon slot="start" icon={icon} aria-hidden="true" />
+          {label}
+        </IonButton>
+      </IonFab>
+    );
+  }
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end" className={snackBarAnchorClass}>
       <IonButton

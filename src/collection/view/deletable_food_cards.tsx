@@ -17,10 +17,12 @@ export function foodOptionsLabel(foodItem: FoodItem): string {
 interface DeletableFoodCardsProps {
   locked: boolean;
   card: ComponentType<DeletableFoodCardProps>;
+  /** Shown in place of the cards while there is no food. */
+  empty?: ReactNode;
 }
 
 /** One card per food, in list order; a card's "Delete" asks before the food is removed. */
-export function DeletableFoodCards({ locked, card }: DeletableFoodCardsProps): ReactNode {
+export function DeletableFoodCards({ locked, card, empty }: DeletableFoodCardsProps): ReactNode {
   const [deleting, setDeleting] = useState<FoodItem>();
   return (
     <>
@@ -28,6 +30,7 @@ export function DeletableFoodCards({ locked, card }: DeletableFoodCardsProps): R
         locked={locked}
         card={card as ComponentType<FoodCardProps>}
         onDelete={setDeleting}
+        empty={empty}
       />
       <DeleteFoodItemDialog
         foodItem={deleting}

@@ -1,6 +1,7 @@
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
+import { EmptyList } from '../../widgets/empty_list';
 import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemAdded } from '../bloc/collection_event';
@@ -30,7 +31,18 @@ export function FirstPassScreen(): ReactNode {
         )
       }
     >
-      <DeletableFoodCards locked={locked} card={FirstPassFoodItemCard} />
+      <DeletableFoodCards
+        locked={locked}
+        card={FirstPassFoodItemCard}
+        empty={
+          !locked && (
+            <EmptyList
+              title="No foods yet"
+              hint="Tap “New Food” for each food and drink taken in the last 24 hours, then give its name and time period."
+            />
+          )
+        }
+      />
     </PassScreen>
   );
 }

@@ -15,6 +15,8 @@ interface FoodCardsProps {
   locked: boolean;
   card: ComponentType<FoodCardProps>;
   onDelete?: (foodItem: FoodItem) => void;
+  /** Shown in place of the cards while there is no food. */
+  empty?: ReactNode;
 }
 
 /**
@@ -28,9 +30,10 @@ const batch = 8;
  * One card per food, in list order. Each card follows its own food, so a change to one food draws
  * only its card; the list itself draws again only when foods are added or removed.
  */
-export function FoodCards({ locked, card, onDelete }: FoodCardsProps): ReactNode {
+export function FoodCards({ locked, card, onDelete, empty }: FoodCardsProps): ReactNode {
   const ids = useFoodIds();
   const shown = useFirstScreenful(ids.length, firstScreenful, batch);
+  if (ids.length === 0 && empty) return empty;
   return ids
     .slice(0, shown)
     .map((id) => <FoodCard key={id} id={id} locked={locked} card={card} onDelete={onDelete} />);

@@ -13,8 +13,10 @@ import {
   DeleteCollectionRequested,
   DeleteRespondentRequested,
   RespondentRestoreRequested,
+  type HouseholdEvent,
 } from '../bloc/household_event';
 import { HouseholdLoaded } from '../bloc/household_state';
+import type { Anthropometrics, Respondent } from '../../api/household';
 
 export interface ListedItem {
   /** Position in its list. */
@@ -39,27 +41,73 @@ function loaded(bloc: HouseholdBloc) {
   return { household: state.household, respondentIndex, respondent };
 }
 
-// Each undo puts the item, as it was before the deletion, back at its position.
+/** An item of the open respondent picked before a deletion, with that respondent's position. */
+function ofOpenRespondent<T>(
+  bloc: HouseholdBloc,
+  pick: (respondent: Respondent) => T | undefined,
+): { respondentIndex: number; item: T } | undefined {
+  const open = loaded(bloc);
+  const item = open?.respondent === undefined ? undefined : pick(open.respondent);
+  if (open?.respondentIndex === undefined || item === undefined) return undefined;
+  return { respondentIndex: open.respondentIndex, item };
+}
 
-/** Deletes a respondent of the household. */
-export function RespondentOptions({ item, isOpen, onClose }: OptionsProps): ReactNode {
+/**
+ * Sends the deletion and returns the undo, which puts back what was deleted at its position, or
+ * nothing when there was nothing to delete.
+ */
+function deleteWithUndo<T>(
+  bloc: HouseholdBloc,
+  removed: T | undefined,
+  deletion: HouseholdEvent,
+  restore: (removed: T) => HouseholdEvent,
+): (() => void) | undefined {
+  bloc.add(deletion);
+  if (removed === undefined) return undefined;
+  return () => {
+    bloc.add(restore(removed));
+  };
+}
+
+/** A sheet whose one action deletes the item and offers to undo that. */
+function DeleteOptions({
+  item,
+  isOpen,
+  onClose,
+  onDelete,
+}: OptionsProps & { onDelete: (bloc: HouseholdBloc, index: number) => (() => void) | undefined }) {
   const bloc = useBloc(HouseholdBloc);
-  const { index } = item;
   return (
     <DeleteWithUndoSheet
       title={item.title}
       isOpen={isOpen}
       onClose={onClose}
-      onDelete={() => {
-        const respondent = loaded(bloc)?.household.respondents[index];
-        bloc.add(new DeleteRespondentRequested(index));
-        if (respondent === undefined) return undefined;
-        return () => {
-          bloc.add(new RespondentRestoreRequested(index, respondent));
-        };
-      }}
+      onDelete={() => onDelete(bloc, item.index)}
     />
   );
+}
+
+function deleteRespondent(bloc: HouseholdBloc, index: number) {
+  const respondent = loaded(bloc)?.household.respondents[index];
+  const restore = (removed: Respondent) => new RespondentRestoreRequested(index, removed);
+  return deleteWithUndo(bloc, respondent, new DeleteRespondentRequested(index), restore);
+}
+
+function deleteAnthropometrics(bloc: HouseholdBloc, index: number) {
+  const record = ofOpenRespondent(bloc, (respondent) => respondent.anthropometrics[index]);
+  const restore = ({ respondentIndex, item }: { respondentIndex: number; item: Anthropometrics }) =>
+    new AnthropometricsRestoreRequested(respondentIndex, index, item);
+  return deleteWithUndo(bloc, record, new DeleteAnthropometricsRequested(index), restore);
+}
+
+/** Deletes a respondent of the household. */
+export function RespondentOptions(props: OptionsProps): ReactNode {
+  return <DeleteOptions {...props} onDelete={deleteRespondent} />;
+}
+
+/** Deletes an anthropometric record of the open respondent. */
+export function AnthropometricsOptions(props: OptionsProps): ReactNode {
+  return <DeleteOptions {...props} onDelete={deleteAnthropometrics} />;
 }
 
 /**
@@ -85,16 +133,15 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
             },
           },
         ]}
-        onDelete={() => {
-          const open = loaded(bloc);
-          const collection = open?.respondent?.collections[item.index];
-          bloc.add(new DeleteCollectionRequested(item.index));
-          if (open?.respondentIndex === undefined || collection === undefined) return undefined;
-          const { respondentIndex } = open;
-          return () => {
-            bloc.add(new CollectionRestoreRequested(respondentIndex, item.index, collection));
-          };
-        }}
+        onDelete={() =>
+          deleteWithUndo(
+            bloc,
+            ofOpenRespondent(bloc, (respondent) => respondent.collections[item.index]),
+            new DeleteCollectionRequested(item.index),
+            ({ respondentIndex, item: collection }) =>
+              new CollectionRestoreRequested(respondentIndex, item.index, collection),
+          )
+        }
       />
       <OptionsSheet
         isOpen={choosing}
@@ -115,28 +162,5 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
         }))}
       />
     </>
-  );
-}
-
-/** Deletes an anthropometric record of the open respondent. */
-export function AnthropometricsOptions({ item, isOpen, onClose }: OptionsProps): ReactNode {
-  const bloc = useBloc(HouseholdBloc);
-  const { index } = item;
-  return (
-    <DeleteWithUndoSheet
-      title={item.title}
-      isOpen={isOpen}
-      onClose={onClose}
-      onDelete={() => {
-        const open = loaded(bloc);
-        const record = open?.respondent?.anthropometrics[index];
-        bloc.add(new DeleteAnthropometricsRequested(index));
-        if (open?.respondentIndex === undefined || record === undefined) return undefined;
-        const { respondentIndex } = open;
-        return () => {
-          bloc.add(new AnthropometricsRestoreRequested(respondentIndex, index, record));
-        };
-      }}
-    />
   );
 }

@@ -65,6 +65,7 @@ function LoadedHouseholdPage({
         <RoundFloatingButton
           label={onInfo ? 'Edit household' : 'Add respondent'}
           icon={onInfo ? createOutline : addOutline}
+          labelShown={!onInfo && household.respondents.length === 0}
           onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}
         />
       </IonContent>

@@ -63,6 +63,10 @@ function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
     },
   ] as const);
   const button = floatingButtons[tabs.selected];
+  // On an empty list the "+" says what it adds.
+  const emptyList =
+    (tabs.selected === 'nutrition' && respondent.collections.length === 0) ||
+    (tabs.selected === 'anthropometry' && respondent.anthropometrics.length === 0);
 
   return (
     <IonPage>
@@ -72,6 +76,7 @@ function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
         <RoundFloatingButton
           label={button.label}
           icon={button.icon}
+          labelShown={emptyList}
           onClick={() => void navigator.pushNamed(button.route)}
         />
       </IonContent>

@@ -4,6 +4,7 @@ import { formatDate } from '../../api/text_format';
 import { useBloc, useBlocState, useFirstReadEnded } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { useFirstScreenful } from '../../widgets/first_screenful';
+import { EmptyList } from '../../widgets/empty_list';
 import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { useSheet } from '../../widgets/use_sheet';
@@ -34,6 +35,14 @@ export function HouseholdsView(): ReactNode {
 
   // Until the first read has ended an empty list would only mean "not read yet".
   if (!read) return <ProgressIndicator label="Loading households" />;
+  if (households.length === 0) {
+    return (
+      <EmptyList
+        title="No households yet"
+        hint="Tap “New household” to add the first household of your survey."
+      />
+    );
+  }
   return (
     <>
       <div className="households-list">
