@@ -1,17 +1,39 @@
-import { IonButton, IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { calendarOutline, chatboxOutline, saveOutline } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { calendarOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { Household } from '../../api/household';
 import { useNavigator } from '../../navigation/navigator';
-import { useTypedState } from '../../navigation/typed_state';
+import { CommentsField } from '../../widgets/comments_field';
 import { DateField } from '../../widgets/date_field';
-import { FormField } from '../../widgets/form_field';
-import { useLeaveConfirmation } from '../../widgets/leave_confirmation';
+import { FormPage } from '../../widgets/form_page';
 import { LocationField } from '../../widgets/location_field';
 import { TitleBar } from '../../widgets/title_bar';
+import { useSaveForm } from '../../widgets/use_save_form';
+import type { HouseholdBloc } from '../bloc/household_bloc';
 import { EditHouseholdSaveRequested } from '../bloc/household_event';
 import { HouseholdLoaded } from '../bloc/household_state';
 import { useHousehold } from './use_household';
 import './household.css';
+
+const title = 'Edit household';
+
+/** The household's date, location and comments; its ID cannot change. */
+export function EditHouseholdPage(): ReactNode {
+  const { bloc, state } = useHousehold();
+  if (state instanceof HouseholdLoaded) {
+    return <EditHouseholdForm bloc={bloc} household={state.household} />;
+  }
+  return (
+    <IonPage>
+      <TitleBar title={title} back />
+      <IonContent>
+        <div className="household-centre">
+          <IonSpinner aria-label="Loading" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
 
 interface HouseholdEdits {
   sensitizationDate?: Date;
@@ -21,90 +43,58 @@ interface HouseholdEdits {
 
 const emptyMessage = 'This field cannot be empty.';
 
-/** The household's date, location and comments; its ID cannot change. */
-export function EditHouseholdPage(): ReactNode {
-  const { bloc, state } = useHousehold();
+function EditHouseholdForm({
+  bloc,
+  household,
+}: {
+  bloc: HouseholdBloc;
+  household: Household;
+}): ReactNode {
   const navigator = useNavigator();
-  // Only what was edited; the rest shows the household as it is in the state.
-  const [edits, setEdits, latestEdits] = useTypedState<HouseholdEdits>({});
-  const [validated, setValidated] = useState(false);
-  const saved = useRef(false);
-  const leaveDialog = useLeaveConfirmation(() => Object.keys(latestEdits()).length > 0);
-
-  if (!(state instanceof HouseholdLoaded)) {
-    return (
-      <IonPage>
-        <TitleBar title="Edit household" back />
-        <IonContent>
-          <div className="household-centre">
-            <IonSpinner aria-label="Loading" />
-          </div>
-        </IonContent>
-      </IonPage>
-    );
-  }
-
-  const { household } = state;
+  // The form holds only what was edited; the rest shows the household as loaded.
   const valuesOf = (typed: HouseholdEdits) => ({
     sensitizationDate: typed.sensitizationDate ?? household.sensitizationDate,
     geoLocation: typed.geoLocation ?? household.geoLocation,
     comments: typed.comments ?? household.comments,
   });
-  const values = valuesOf(edits);
-  const geoLocationError = values.geoLocation.trim() === '' ? emptyMessage : undefined;
-  const change = (fields: HouseholdEdits): void => {
-    setEdits((current) => ({ ...current, ...fields }));
-  };
-
-  const save = (): void => {
-    if (saved.current) return;
-    setValidated(true);
-    const typed = valuesOf(latestEdits());
-    if (typed.geoLocation.trim() === '') return;
-    saved.current = true;
-    bloc.add(
-      new EditHouseholdSaveRequested(typed.sensitizationDate, typed.geoLocation, typed.comments),
-    );
-    void navigator.pop();
+  const { values, errors, change, save, leaveDialog } = useSaveForm({
+    initial: {},
+    validate: (typed: HouseholdEdits): { geoLocation?: string } =>
+      valuesOf(typed).geoLocation.trim() === '' ? { geoLocation: emptyMessage } : {},
+    onSave: (typed) => {
+      const { sensitizationDate, geoLocation, comments } = valuesOf(typed);
+      bloc.add(new EditHouseholdSaveRequested(sensitizationDate, geoLocation, comments));
+      void navigator.pop();
+    },
+  });
+  const shown = valuesOf(values);
+  const changeFields = (fields: HouseholdEdits): void => {
+    change((current) => ({ ...current, ...fields }));
   };
 
   return (
-    <IonPage>
-      <TitleBar title="Edit household" back>
-        <IonButton aria-label="Save" onClick={save}>
-          <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
-        </IonButton>
-      </TitleBar>
-      <IonContent>
-        <div className="household-form">
-          <LocationField
-            value={values.geoLocation}
-            errorText={validated ? geoLocationError : undefined}
-            onChange={(geoLocation) => {
-              change({ geoLocation });
-            }}
-          />
-          <DateField
-            label="Sensitization Date"
-            icon={calendarOutline}
-            value={values.sensitizationDate}
-            onChange={(sensitizationDate) => {
-              change({ sensitizationDate });
-            }}
-          />
-          <FormField
-            name="comments"
-            label="Comments"
-            icon={chatboxOutline}
-            multiline
-            value={values.comments}
-            onChange={(comments) => {
-              change({ comments });
-            }}
-          />
-        </div>
-        {leaveDialog}
-      </IonContent>
-    </IonPage>
+    <FormPage title={title} onSave={save} leaveDialog={leaveDialog} className="household-form">
+      <LocationField
+        value={shown.geoLocation}
+        errorText={errors.geoLocation}
+        onChange={(geoLocation) => {
+          changeFields({ geoLocation });
+        }}
+      />
+      <DateField
+        label="Sensitization Date"
+        icon={calendarOutline}
+        value={shown.sensitizationDate}
+        onChange={(sensitizationDate) => {
+          changeFields({ sensitizationDate });
+        }}
+      />
+      <CommentsField
+        value={shown.comments}
+        onChange={(comments) => {
+          changeFields({ comments });
+        }}
+      />
+    </FormPage>
   );
 }

@@ -1,7 +1,8 @@
-import { chatboxOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { Respondent } from '../../api/household';
 import { useNavigator } from '../../navigation/navigator';
+import { CommentsField } from '../../widgets/comments_field';
 import { FormField } from '../../widgets/form_field';
 import { FormPage } from '../../widgets/form_page';
 import { useSaveForm } from '../../widgets/use_save_form';
@@ -63,11 +64,7 @@ export function RespondentFormPage({ title, start, onSave }: RespondentFormPageP
           changeFields({ phone });
         }}
       />
-      <FormField
-        name="comments"
-        label="Comments"
-        icon={chatboxOutline}
-        multiline
+      <CommentsField
         value={values.comments}
         onChange={(comments) => {
           changeFields({ comments });

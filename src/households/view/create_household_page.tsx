@@ -1,7 +1,8 @@
-import { calendarOutline, chatboxOutline, homeOutline } from 'ionicons/icons';
+import { calendarOutline, homeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { DateField } from '../../widgets/date_field';
+import { CommentsField } from '../../widgets/comments_field';
 import { FormField } from '../../widgets/form_field';
 import { LocationField } from '../../widgets/location_field';
 import { FormPage } from '../../widgets/form_page';
@@ -68,11 +69,7 @@ export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps):
           changeFields({ geoLocation });
         }}
       />
-      <FormField
-        name="comments"
-        label="Comments"
-        icon={chatboxOutline}
-        multiline
+      <CommentsField
         value={values.comments}
         onChange={(comments) => {
           changeFields({ comments });
