@@ -369,6 +369,16 @@ test('second pass: the own preparation method is shown only for "Other", and kep
     "Enter the food's preparation method e.g. baked",
   );
   await interview.field('Specify form when eaten', card).fill('Baked in ash');
+  // A chosen answer reads in the page's text colour, not greyed like a disabled field.
+  const chosenColour = card
+    .locator('ion-select')
+    .nth(1)
+    .evaluate((select) => {
+      const text = select.shadowRoot?.querySelector('[part~="text"]');
+      return text ? `${text.textContent ?? ''} ${getComputedStyle(text).color}` : 'no text';
+    });
+  const textColour = card.page().evaluate(() => getComputedStyle(document.body).color);
+  expect(await chosenColour).toBe(`Other (please specify) ${await textColour}`);
   await interview.choose('Form when eaten', 'Fried', card);
   await expect(interview.field('Specify form when eaten', card)).toHaveCount(0);
   await interview.selectTab('Fourth');
