@@ -33,14 +33,29 @@ export function HouseholdsView(): ReactNode {
     [navigator],
   );
 
+  // The sheet stays mounted when its deletion empties the list, so it closes (and is known to be
+  // closed) there rather than opening again when an undo brings the household back.
+  const optionsSheet = options && (
+    <HouseholdOptions
+      // A sheet of its own for each household, so one never shows another's name while it slides.
+      key={options.item.id}
+      household={options.item}
+      isOpen={options.open}
+      onClose={closeSheet}
+    />
+  );
+
   // Until the first read has ended an empty list would only mean "not read yet".
   if (!read) return <ProgressIndicator label="Loading households" />;
   if (households.length === 0) {
     return (
-      <EmptyList
-        title="No households yet"
-        hint="Tap “New household” to add the first household of your survey."
-      />
+      <>
+        <EmptyList
+          title="No households yet"
+          hint="Tap “New household” to add the first household of your survey."
+        />
+        {optionsSheet}
+      </>
     );
   }
   return (
@@ -55,15 +70,7 @@ export function HouseholdsView(): ReactNode {
           />
         ))}
       </div>
-      {options && (
-        <HouseholdOptions
-          // A sheet of its own for each household, so one never shows another's name while it slides.
-          key={options.item.id}
-          household={options.item}
-          isOpen={options.open}
-          onClose={closeSheet}
-        />
-      )}
+      {optionsSheet}
     </>
   );
 }
