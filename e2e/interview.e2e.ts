@@ -375,7 +375,7 @@ test('second pass: the own preparation method is shown only for "Other", and kep
     .nth(1)
     .evaluate((select) => {
       const text = select.shadowRoot?.querySelector('[part~="text"]');
-      return text ? `${text.textContent ?? ''} ${getComputedStyle(text).color}` : 'no text';
+      return text ? `${text.textContent} ${getComputedStyle(text).color}` : 'no text';
     });
   const textColour = card.page().evaluate(() => getComputedStyle(document.body).color);
   expect(await chosenColour).toBe(`Other (please specify) ${await textColour}`);
