@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Survey } from '../../api/survey';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState, useFirstReadEnded } from '../../bloc/react';
+import { EmptyList } from '../../widgets/empty_list';
 import { ListCard } from '../../widgets/list_card';
 import { ProgressIndicator } from '../../widgets/progress_indicator';
 import { useSheet } from '../../widgets/use_sheet';
@@ -23,13 +24,10 @@ export function SurveysView(): ReactNode {
       {!read ? (
         <ProgressIndicator label="Loading surveys" />
       ) : surveys.length === 0 ? (
-        <div className="surveys-empty">
-          <p className="surveys-empty-title">No surveys yet</p>
-          <p>
-            Tap “New survey” to create one, or tap the QR code button at the top to import a survey
-            shared from another device.
-          </p>
-        </div>
+        <EmptyList
+          title="No surveys yet"
+          hint="Tap “New survey” to create one, or tap the QR code button at the top to import a survey shared from another device."
+        />
       ) : (
         <div className="surveys-list">
           {surveys.map((survey, index) => (

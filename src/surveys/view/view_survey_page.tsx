@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../bloc/react';
 import { IconButton } from '../../widgets/icon_button';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { TitleBar } from '../../widgets/title_bar';
+import '../../widgets/widgets.css';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import type { SurveysState } from '../bloc/surveys_state';
 import { ShareSurvey } from './share_survey';
@@ -29,7 +30,7 @@ export function ViewSurveyPage({ index }: ViewSurveyPageProps): ReactNode {
       <IonPage>
         <TitleBar title="Survey" back />
         <IonContent className="ion-padding">
-          <p className="surveys-empty">This survey is no longer on this device.</p>
+          <p className="empty-list">This survey is no longer on this device.</p>
         </IonContent>
       </IonPage>
     );
