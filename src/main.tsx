@@ -13,11 +13,13 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './app/theme.css';
+import './app/devanagari_font.css';
 
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
+import { LanguageSettings } from './i18n/language_settings';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
 
@@ -41,10 +43,12 @@ async function main(): Promise<void> {
     setupIonicReact({ mode: 'md' });
     const { store, database } = await openingStores;
     const preferences = new MensaraRepository(new MensaraApi(store));
+    // The chosen language's messages are loaded before the first page, which shows in it.
+    const language = await LanguageSettings.open(store, navigator.languages);
     // A transition lets React yield to the browser between components while it builds the first
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
-      root.render(<App preferences={preferences} database={database} />);
+      root.render(<App preferences={preferences} database={database} language={language} />);
     });
     // Ask the browser not to evict field data when the device runs low on space; it can wait
     // until the first page is up.

@@ -15,11 +15,14 @@ import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
 import { TeamServerStarter } from './team_server_starter';
 import type { TeamServerBloc } from '../team_server/bloc/team_server_bloc';
+import { LanguageProvider } from '../i18n/language_context';
+import type { LanguageSettings } from '../i18n/language_settings';
 import { PlatformContext, webPagePlatform, type PagePlatform } from '../platform/platform_context';
 
 interface AppProps {
   preferences: MensaraRepository;
   database: DatabaseRepository;
+  language: LanguageSettings;
   platform?: PagePlatform;
 }
 
@@ -74,53 +77,60 @@ async function loadTeamServerBloc(
 }
 
 /** The root: the repositories and long-lived state holders around the application's navigator. */
-export function App({ preferences, database, platform = webPagePlatform }: AppProps): ReactNode {
+export function App({
+  preferences,
+  database,
+  language,
+  platform = webPagePlatform,
+}: AppProps): ReactNode {
   return (
-    <PlatformContext.Provider value={platform}>
-      <ValueProvider type={MensaraRepository} value={preferences}>
-        <ValueProvider type={DatabaseRepository} value={database}>
-          <BlocProvider
-            type={LoginBloc}
-            create={() => new LoginBloc(preferences)}
-            onCreate={(bloc) => {
-              bloc.add(new LoginInfoLoaded());
-            }}
-          >
-            <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
-              <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
-                <BlocProvider
-                  type={RecipeBloc}
-                  lazy={false}
-                  create={() => new RecipeBloc(preferences)}
-                  onCreate={(bloc) => {
-                    bloc.add(new RecipesLoaded());
-                  }}
-                >
-                  <LazyBlocProvider
-                    blocKey="import_export"
-                    load={() => loadImportExportBloc(preferences, database)}
+    <LanguageProvider settings={language}>
+      <PlatformContext.Provider value={platform}>
+        <ValueProvider type={MensaraRepository} value={preferences}>
+          <ValueProvider type={DatabaseRepository} value={database}>
+            <BlocProvider
+              type={LoginBloc}
+              create={() => new LoginBloc(preferences)}
+              onCreate={(bloc) => {
+                bloc.add(new LoginInfoLoaded());
+              }}
+            >
+              <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
+                <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
+                  <BlocProvider
+                    type={RecipeBloc}
+                    lazy={false}
+                    create={() => new RecipeBloc(preferences)}
+                    onCreate={(bloc) => {
+                      bloc.add(new RecipesLoaded());
+                    }}
                   >
                     <LazyBlocProvider
-                      blocKey="backup"
-                      load={() => loadBackupBloc(preferences, database, platform)}
+                      blocKey="import_export"
+                      load={() => loadImportExportBloc(preferences, database)}
                     >
                       <LazyBlocProvider
-                        blocKey="team_server"
-                        load={() => loadTeamServerBloc(preferences, database)}
+                        blocKey="backup"
+                        load={() => loadBackupBloc(preferences, database, platform)}
                       >
-                        <IonApp>
-                          <NavigatorHost route={PageRouter.route} initialRoute="/" />
-                          <TeamServerStarter />
-                        </IonApp>
+                        <LazyBlocProvider
+                          blocKey="team_server"
+                          load={() => loadTeamServerBloc(preferences, database)}
+                        >
+                          <IonApp>
+                            <NavigatorHost route={PageRouter.route} initialRoute="/" />
+                            <TeamServerStarter />
+                          </IonApp>
+                        </LazyBlocProvider>
                       </LazyBlocProvider>
                     </LazyBlocProvider>
-                  </LazyBlocProvider>
-                </BlocProvider>
+                  </BlocProvider>
+                </LazyBlocProvider>
               </LazyBlocProvider>
-            </LazyBlocProvider>
-          </BlocProvider>
+            </BlocProvider>
+          </ValueProvider>
         </ValueProvider>
-      </ValueProvider>
-    </PlatformContext.Provider>
+      </PlatformContext.Provider>
+    </LanguageProvider>
   );
 }

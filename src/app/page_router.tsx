@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactElement } from 'react';
 import { LoginPage } from '../login/view/login_page';
 import { LazyPage, lazyNamed } from '../widgets/lazy_page';
@@ -11,7 +12,6 @@ import {
 } from '../recipe/view/recipe_routes';
 import { integerArgument } from '../navigation/route_args';
 import type { RouteTable, Routes } from '../navigation/routes';
-import { HouseholdContainer } from './household_container';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
@@ -24,6 +24,9 @@ const CollectionsHelpPage = lazyNamed(
   () => import('../collection/view/collections_help_page'),
   'CollectionsHelpPage',
 );
+
+// A household's state holder and its nested routes are needed only once a household opens.
+const HouseholdContainer = lazyNamed(() => import('./household_container'), 'HouseholdContainer');
 
 const DataManagerPage = lazyNamed(
   () => import('../data_manager/view/data_manager_page'),
@@ -73,11 +76,12 @@ export const PageRouter = {
     if (name.startsWith(householdPrefix)) {
       // A new key makes a new container, with its own navigator and HouseholdBloc, every time.
       return (
-        <HouseholdContainer
-          key={`household-${++containerCount}`}
-          id={integerArgument(args, 'id')}
-          firstRoute={name.slice(householdPrefix.length)}
-        />
+        <LazyPage key={`household-${++containerCount}`} title={t`Household`}>
+          <HouseholdContainer
+            id={integerArgument(args, 'id')}
+            firstRoute={name.slice(householdPrefix.length)}
+          />
+        </LazyPage>
       );
     }
     throw new Error('Page does not exist!');

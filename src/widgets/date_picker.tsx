@@ -1,5 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useDatetimeLocale } from '../i18n/language_context';
 
 interface DatePickerProps {
   /** The shown day as "yyyy-MM-dd"; absent shows no day chosen. */
@@ -27,6 +29,10 @@ export function DatePicker({
   const host = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLIonDatetimeElement>(undefined);
   const handlers = useRef({ onConfirm, onCancel });
+  const locale = useDatetimeLocale();
+  const { t } = useLingui();
+  const cancelText = t`Cancel`;
+  const doneText = t`OK`;
 
   useEffect(() => {
     handlers.current = { onConfirm, onCancel };
@@ -37,8 +43,6 @@ export function DatePicker({
     const element = document.createElement('ion-datetime');
     element.presentation = 'date';
     element.showDefaultButtons = true;
-    element.cancelText = 'Cancel';
-    element.doneText = 'OK';
     const change = (event: Event): void => {
       const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
       if (typeof picked === 'string') handlers.current.onConfirm(picked);
@@ -57,6 +61,14 @@ export function DatePicker({
       picker.current = undefined;
     };
   }, []);
+
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    element.locale = locale;
+    element.cancelText = cancelText;
+    element.doneText = doneText;
+  }, [locale, cancelText, doneText]);
 
   useEffect(() => {
     const element = picker.current;

@@ -1,6 +1,8 @@
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState, type ReactNode } from 'react';
+import { useDatetimeLocale } from '../i18n/language_context';
 import { usesTwentyFourHourClock } from '../api/text_format';
 import { hourAndMinuteOfTimeText, timeOfDayText } from './picker_values';
 import { PickerModal } from './picker_modal';
@@ -29,6 +31,8 @@ export function TimePickerField({
 }: TimePickerFieldProps): ReactNode {
   const [openedAt, setOpenedAt] = useState<string>();
   const datetime = useRef<HTMLIonDatetimeElement>(null);
+  const locale = useDatetimeLocale();
+  const { t } = useLingui();
   return (
     <>
       <ReadOnlyField
@@ -63,11 +67,12 @@ export function TimePickerField({
           <IonDatetime
             ref={datetime}
             presentation="time"
+            locale={locale}
             value={openedAt}
             hourCycle={usesTwentyFourHourClock() ? 'h23' : 'h12'}
             showDefaultButtons
-            cancelText="Cancel"
-            doneText="OK"
+            cancelText={t`Cancel`}
+            doneText={t`OK`}
           />
         )}
       </PickerModal>

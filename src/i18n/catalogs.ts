@@ -1,0 +1,19 @@
+import type { Messages } from '@lingui/core';
+import type { AppLocale } from './locales';
+
+/**
+ * One language's compiled messages. Each catalog is a chunk of its own, so only the chosen
+ * language is loaded; the service worker precaches every chunk for offline use.
+ */
+export async function loadCatalog(locale: AppLocale): Promise<Messages> {
+  switch (locale) {
+    case 'en':
+      return (await import('../locales/en/messages.po')).messages;
+    case 'hi':
+      return (await import('../locales/hi/messages.po')).messages;
+    case 'mr':
+      return (await import('../locales/mr/messages.po')).messages;
+    case 'pseudo':
+      return (await import('../locales/pseudo/messages.po')).messages;
+  }
+}
