@@ -115,6 +115,8 @@ function declareVersions(database: MensaraDatabase): void {
  * transaction: it is kept whole or, when it fails, not at all, and its failure reaches the caller.
  */
 export class DatabaseRepository {
+  /** The key its provider is known by while the database opens and this code loads. */
+  static readonly blocKey = 'database';
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   readonly #watchers = new Set<() => void>();
