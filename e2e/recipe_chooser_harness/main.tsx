@@ -1,5 +1,5 @@
 import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The application's own styles, dark colours included.
 import '@ionic/react/css/core.css';
@@ -10,11 +10,9 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import '../../src/app/theme.css';
 import { BlocProvider } from '../../src/bloc/react';
-import { CollectionBloc } from '../../src/collection/bloc/collection_bloc';
-import {
-  FoodItemRecipeChanged,
-  type CollectionEvent,
-} from '../../src/collection/bloc/collection_event';
+import type { Recipe } from '../../src/api/recipe';
+import { LanguageProvider } from '../../src/i18n/language_context';
+import { LanguageSettings } from '../../src/i18n/language_settings';
 import { LoginBloc } from '../../src/login/bloc/login_bloc';
 import { NavigatorHost, useNavigator, type RouteArgs } from '../../src/navigation/navigator';
 import { PreferencesStore } from '../../src/platform/preferences_store';
@@ -37,32 +35,14 @@ declare global {
   }
 }
 
-/** Tells the stand-in page which recipe was chosen for which food item. */
-const choices = new EventTarget();
-
-/** Records the recipe chosen for a food item instead of changing an interview. */
-class RecordingCollectionBloc extends CollectionBloc {
-  override add(event: CollectionEvent): void {
-    if (event instanceof FoodItemRecipeChanged) {
-      const text = `${event.recipe.recipeNameDisplay} (${event.recipe.type}) for ${event.foodItemId}`;
-      choices.dispatchEvent(new CustomEvent('chosen', { detail: text }));
-    }
-    super.add(event);
-  }
-}
-
 function InterviewStandIn(): ReactNode {
   const navigator = useNavigator();
   const [chosen, setChosen] = useState('nothing');
-  useEffect(() => {
-    const listener = (event: Event): void => {
-      setChosen((event as CustomEvent<string>).detail);
-    };
-    choices.addEventListener('chosen', listener);
-    return () => {
-      choices.removeEventListener('chosen', listener);
-    };
-  }, []);
+  // Records the recipe chosen for the food item, and closes the list as an interview does.
+  const onChosen = async (recipe: Recipe): Promise<void> => {
+    setChosen(`${recipe.recipeNameDisplay} (${recipe.type}) for food-1`);
+    await navigator.pop();
+  };
   return (
     <IonPage>
       <IonContent className="ion-padding">
@@ -72,7 +52,7 @@ function InterviewStandIn(): ReactNode {
             void navigator.push(
               <RecipesScreen
                 viewedFromCollection
-                assignedFoodItemId="food-1"
+                onChosen={onChosen}
                 foodItemDescription="Made with extra ghee"
               />,
             )
@@ -94,14 +74,15 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const store = await PreferencesStore.open('chooser_harness_preferences');
   const repository = new MensaraRepository(new MensaraApi(store));
+  const language = await LanguageSettings.open(store, ['en']);
   if (repository.loadRecipes().length === 0) await repository.saveRecipes(chooserRecipes());
   window.storedRecipeNames = () =>
     repository.loadRecipes().map((recipe) => recipe.recipeNameDisplay);
 
   function Harness(): ReactNode {
     return (
-      <BlocProvider type={LoginBloc} create={() => new LoginBloc(repository)}>
-        <BlocProvider type={CollectionBloc} create={() => new RecordingCollectionBloc()}>
+      <LanguageProvider settings={language}>
+        <BlocProvider type={LoginBloc} create={() => new LoginBloc(repository)}>
           <BlocProvider
             type={RecipeBloc}
             lazy={false}
@@ -123,7 +104,7 @@ async function main(): Promise<void> {
             </IonApp>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </LanguageProvider>
     );
   }
 

@@ -37,8 +37,8 @@ describe('PageRouter.route of a household', () => {
   it('builds a new container each time, starting with the rest of the name', () => {
     const first = PageRouter.route('/householdviewhousehold', { id: 5 });
     const second = PageRouter.route('/householdviewhousehold', { id: 5 });
-    // The container's code loads on first use, inside a stand-in page.
-    const container = (first.props as { children: ReactElement }).children;
+    // The container's code loads on demand, inside a stand-in page.
+    const container = (first.props as { children: ReactElement<object> }).children;
     expect(container.props).toEqual({ id: 5, firstRoute: 'viewhousehold' });
     expect(first.key).not.toBe(second.key);
   });

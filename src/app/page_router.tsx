@@ -25,8 +25,9 @@ const CollectionsHelpPage = lazyNamed(
   'CollectionsHelpPage',
 );
 
-// A household's state holder and its nested routes are needed only once a household opens.
-const HouseholdContainer = lazyNamed(() => import('./household_container'), 'HouseholdContainer');
+// A household's container brings its state holder and the route table of its pages.
+const loadHouseholdContainer = () => import('./household_container');
+const HouseholdContainer = lazyNamed(loadHouseholdContainer, 'HouseholdContainer');
 
 const DataManagerPage = lazyNamed(
   () => import('../data_manager/view/data_manager_page'),
@@ -37,11 +38,15 @@ type PageBuilder = (args: RouteArgs) => ReactElement;
 
 const table: RouteTable<Routes, PageBuilder> = {
   '/': () => <LoginPage />,
-  '/home': () => (
-    <LazyPage title="Mensara" back={false}>
-      <HomePage />
-    </LazyPage>
-  ),
+  '/home': () => {
+    // Households are opened from the home page: have their code ready by then.
+    loadHouseholdContainer().catch(() => undefined);
+    return (
+      <LazyPage title="Mensara" back={false}>
+        <HomePage />
+      </LazyPage>
+    );
+  },
   '/recipe': buildRecipePage,
   '/ingredient': buildIngredientPage,
   '/editprobe': buildProbePage,
@@ -75,12 +80,10 @@ export const PageRouter = {
     if (build) return build(args);
     if (name.startsWith(householdPrefix)) {
       // A new key makes a new container, with its own navigator and HouseholdBloc, every time.
+      const id = integerArgument(args, 'id');
       return (
         <LazyPage key={`household-${++containerCount}`} title={t`Household`}>
-          <HouseholdContainer
-            id={integerArgument(args, 'id')}
-            firstRoute={name.slice(householdPrefix.length)}
-          />
+          <HouseholdContainer id={id} firstRoute={name.slice(householdPrefix.length)} />
         </LazyPage>
       );
     }
