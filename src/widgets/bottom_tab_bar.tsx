@@ -5,8 +5,11 @@ import { snackBarAnchorClass } from './snack_bar';
 export interface TabDescription {
   label: string;
   icon: string;
-  /** A count shown on the icon while it is not 0, such as work still to be done there. */
-  badge?: { count: number; meaning: string } | undefined;
+  /**
+   * A count shown on the icon while it is not 0, such as work still to be done there; `spoken` is
+   * the count in words, read out after the label.
+   */
+  badge?: { count: number; spoken: string } | undefined;
 }
 
 interface BottomTabBarProps {
@@ -53,7 +56,7 @@ export function BottomTabBar({
             <span className="bottom-tab-label">{tab.label}</span>
             {tab.badge !== undefined && tab.badge.count > 0 && (
               // Read out after the label; the count on the icon is for the eye.
-              <span className="visually-hidden">{`${tab.badge.count} ${tab.badge.meaning}`}</span>
+              <span className="visually-hidden">{tab.badge.spoken}</span>
             )}
             <IonRippleEffect />
           </button>

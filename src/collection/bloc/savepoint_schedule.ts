@@ -81,8 +81,12 @@ export class SavepointSchedule {
       return;
     }
     clearTimeout(this.#quiet);
-    this.#quiet = setTimeout(() => { this.flush(); }, quietPeriodMs);
-    this.#deadline ??= setTimeout(() => { this.flush(); }, longestWaitMs);
+    this.#quiet = setTimeout(() => {
+      this.flush();
+    }, quietPeriodMs);
+    this.#deadline ??= setTimeout(() => {
+      this.flush();
+    }, longestWaitMs);
   }
 
   /** Writes now what is waiting (the page is hidden or closed, or a timer is due). */

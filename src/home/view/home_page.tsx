@@ -19,18 +19,31 @@ import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar';
 import { UpdateBanner } from './update_banner';
 import { StorageNotice } from './storage_notice';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
-const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
-  { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
-  { label: 'Households', icon: homeOutline, page: () => <HouseholdsScreen /> },
-  { label: 'Recipes', icon: restaurantOutline, page: () => <RecipesScreen /> },
-  { label: 'Import/Export', icon: cloudUploadOutline, page: () => <SyncScreen /> },
-  { label: 'Settings', icon: settingsOutline, page: () => <SettingsScreen /> },
+interface HomeTab {
+  label: MessageDescriptor;
+  icon: string;
+  page: () => ReactNode;
+}
+
+const tabs: readonly HomeTab[] = [
+  { label: msg`Surveys`, icon: listOutline, page: () => <SurveysScreen /> },
+  { label: msg`Households`, icon: homeOutline, page: () => <HouseholdsScreen /> },
+  { label: msg`Recipes`, icon: restaurantOutline, page: () => <RecipesScreen /> },
+  { label: msg`Import/Export`, icon: cloudUploadOutline, page: () => <SyncScreen /> },
+  { label: msg`Settings`, icon: settingsOutline, page: () => <SettingsScreen /> },
 ];
+
+/** The Import/Export tab, whose icon counts what is not exported yet. */
+const exportTabIndex = 3;
 
 /** Five tabs along the bottom; the selected tab's page is made anew each time it is selected. */
 export function HomePage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const { i18n, t } = useLingui();
   const selected = tabs[selectedIndex] ?? tabs[0];
   const exports = useBloc(ImportExportBloc);
   const notExported = useBlocState(exports, (state) => state.notExportedFormsNumber) ?? 0;
@@ -42,11 +55,16 @@ export function HomePage(): ReactNode {
     setSelectedIndex(0);
   });
   // The Import/Export tab counts the finished interviews that no export has carried yet.
-  const shownTabs = tabs.map((tab) =>
-    tab.label === 'Import/Export'
-      ? { ...tab, badge: { count: notExported, meaning: 'not exported' } }
-      : tab,
-  );
+  const shownTabs: TabDescription[] = tabs.map((tab, index) => ({
+    label: i18n._(tab.label),
+    icon: tab.icon,
+    ...(index === exportTabIndex && {
+      badge: {
+        count: notExported,
+        spoken: t`${plural(notExported, { one: '# not exported', other: '# not exported' })}`,
+      },
+    }),
+  }));
   return (
     <IonPage>
       <div className="tab-page-host" key={selectedIndex}>

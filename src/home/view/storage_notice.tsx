@@ -3,6 +3,7 @@ import { closeOutline, warningOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import './storage_notice.css';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 /** The notice comes once per run: a later home page (after a new login) does not repeat it. */
 let shownThisRun = false;
@@ -11,6 +12,7 @@ let shownThisRun = false;
 export function StorageNotice(): ReactNode {
   const { deviceStorage } = usePlatform();
   const [visible, setVisible] = useState(false);
+  const { t } = useLingui();
 
   useEffect(() => {
     if (shownThisRun) return;
@@ -31,12 +33,14 @@ export function StorageNotice(): ReactNode {
     <div className="storage-notice" role="status">
       <IonIcon className="storage-notice-icon" icon={warningOutline} aria-hidden="true" />
       <p className="storage-notice-text">
-        Data on this phone may be cleared by the browser. Install the app to keep it safe.
+        <Trans>
+          Data on this phone may be cleared by the browser. Install the app to keep it safe.
+        </Trans>
       </p>
       <IonButton
         className="storage-notice-dismiss"
         fill="clear"
-        aria-label="Dismiss"
+        aria-label={t`Dismiss`}
         onClick={() => {
           setVisible(false);
         }}

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { snackBarAnchorClass } from '../../widgets/snack_bar';
+import { Trans } from '@lingui/react/macro';
 
 /**
  * A line above the tab bar once a new version has been downloaded. It stays until "Reload" is
@@ -13,14 +14,16 @@ export function UpdateBanner(): ReactNode {
   if (!ready) return null;
   return (
     <div className={`update-banner ${snackBarAnchorClass}`} role="status">
-      <span className="update-banner-text">A new version is ready</span>
+      <span className="update-banner-text">
+        <Trans>A new version is ready</Trans>
+      </span>
       <IonButton
         fill="clear"
         onClick={() => {
           appUpdates.reload();
         }}
       >
-        Reload
+        <Trans>Reload</Trans>
       </IonButton>
     </div>
   );

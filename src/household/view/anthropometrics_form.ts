@@ -1,15 +1,17 @@
 import { Anthropometrics } from '../../api/household';
 import { formatDecimal, normaliseNumberText } from '../../api/text_format';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 
 export const measurementFields = ['weight', 'height', 'waist', 'armLength', 'handSpan'] as const;
 export type MeasurementField = (typeof measurementFields)[number];
 
-export const measurementLabels: Readonly<Record<MeasurementField, string>> = {
-  weight: 'Weight (kg)',
-  height: 'Height (cm)',
-  waist: 'Waist (cm)',
-  armLength: 'Arm Length (cm)',
-  handSpan: 'Hand Span (cm)',
+export const measurementLabels: Readonly<Record<MeasurementField, MessageDescriptor>> = {
+  weight: msg`Weight (kg)`,
+  height: msg`Height (cm)`,
+  waist: msg`Waist (cm)`,
+  armLength: msg`Arm Length (cm)`,
+  handSpan: msg`Hand Span (cm)`,
 };
 
 export interface AnthropometricsFormValues {
@@ -39,15 +41,15 @@ export function readMeasurement(text: string | undefined): number | undefined {
 function measurementFailure(text: string | undefined): string | undefined {
   const value = readMeasurement(text);
   if (value === undefined) return undefined;
-  if (Number.isNaN(value)) return 'Value must be numeric.';
-  return value > 0 ? undefined : 'Value must be greater than 0.';
+  if (Number.isNaN(value)) return t`Value must be numeric.`;
+  return value > 0 ? undefined : t`Value must be greater than 0.`;
 }
 
 export function validateAnthropometricsForm(
   values: AnthropometricsFormValues,
 ): AnthropometricsFormErrors {
   const errors: AnthropometricsFormErrors = {};
-  if (values.date === undefined) errors.date = 'This field cannot be empty.';
+  if (values.date === undefined) errors.date = t`This field cannot be empty.`;
   for (const field of measurementFields) {
     const message = measurementFailure(values.measurements[field]);
     if (message !== undefined) errors[field] = message;

@@ -6,19 +6,23 @@ import { ListCard } from '../../widgets/list_card';
 import { AnthropometricsOptions } from './household_option_sheets';
 import { useOptionsSheet } from './use_options_sheet';
 import './household.css';
+import { useLingui } from '@lingui/react/macro';
+import { useFormats } from '../../i18n/language_context';
 
 /** The respondent's body-measurement records, by date. */
 export function AnthropometricsList({ respondent }: { respondent: Respondent }): ReactNode {
   const navigator = useNavigator();
   const options = useOptionsSheet(AnthropometricsOptions);
+  const { t } = useLingui();
+  const formats = useFormats();
 
   if (respondent.anthropometrics.length === 0) {
-    return <p className="empty-list-text">No anthropometric data</p>;
+    return <p className="empty-list-text">{t`No anthropometric data`}</p>;
   }
   return (
     <div className="household-list">
       {respondent.anthropometrics.map((record, index) => {
-        const title = record.date ? formatDate(record.date) : 'No date';
+        const title = record.date ? formats.digits(formatDate(record.date)) : t`No date`;
         return (
           <ListCard
             key={index}

@@ -14,7 +14,10 @@ import {
 import { closeOutline, searchOutline } from 'ionicons/icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { FormField } from '../../widgets/form_field';
-import { phoneCountries, type CountryCode } from './phone_number';
+import { localCountryName, phoneCountries, type CountryCode } from './phone_number';
+import { useLingui } from '@lingui/react/macro';
+import { normaliseNumberText } from '../../api/text_format';
+import { useFormats } from '../../i18n/language_context';
 
 interface CountryPickerProps {
   isOpen: boolean;
@@ -31,13 +34,24 @@ export function CountryPicker({
   onClose,
 }: CountryPickerProps): ReactNode {
   const [search, setSearch] = useState('');
-  const countries = phoneCountries();
+  const { t } = useLingui();
+  const { intlTag: localeTag } = useFormats();
+  // Each country by its name in the interface language; the search also finds the English name.
+  const countries = useMemo(
+    () =>
+      phoneCountries().map((country) => ({
+        ...country,
+        shownName: localCountryName(country.code, localeTag),
+      })),
+    [localeTag],
+  );
   const shown = useMemo(() => {
-    const wanted = search.trim().toLowerCase().replace(/^\+/, '');
+    const wanted = normaliseNumberText(search.trim().toLowerCase()).replace(/^\+/, '');
     if (wanted === '') return countries;
     return countries.filter(
       (country) =>
         country.name.toLowerCase().includes(wanted) ||
+        country.shownName.toLowerCase().includes(wanted) ||
         country.callingCode.startsWith(wanted) ||
         country.code.toLowerCase() === wanted,
     );
@@ -46,7 +60,7 @@ export function CountryPicker({
   return (
     <IonModal
       isOpen={isOpen}
-      htmlAttributes={{ 'aria-label': 'Choose country' }}
+      htmlAttributes={{ 'aria-label': t`Choose country` }}
       onDidDismiss={() => {
         setSearch('');
         onClose();
@@ -55,15 +69,15 @@ export function CountryPicker({
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={onClose}>
+            <IonButton aria-label={t`Close`} onClick={onClose}>
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Choose country</IonTitle>
+          <IonTitle>{t`Choose country`}</IonTitle>
         </IonToolbar>
         <IonToolbar>
           <FormField
-            label="Search countries"
+            label={t`Search countries`}
             icon={searchOutline}
             enterKeyHint="search"
             capitalisation="none"
@@ -84,13 +98,13 @@ export function CountryPicker({
                 onSelect(country.code);
               }}
             >
-              <IonLabel>{country.name}</IonLabel>
+              <IonLabel>{country.shownName}</IonLabel>
               <span slot="end" className="country-calling-code">
                 +{country.callingCode}
               </span>
             </IonItem>
           ))}
-          {shown.length === 0 && <p className="empty-list-text">No country matches</p>}
+          {shown.length === 0 && <p className="empty-list-text">{t`No country matches`}</p>}
         </IonList>
       </IonContent>
     </IonModal>

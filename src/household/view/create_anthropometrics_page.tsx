@@ -17,11 +17,13 @@ import {
 } from './anthropometrics_form';
 import { useHousehold } from './use_household';
 import './household.css';
+import { useLingui } from '@lingui/react/macro';
 
 /** A new body-measurement record of the open respondent, dated now unless another day is picked. */
 export function CreateAnthropometricsPage(): ReactNode {
   const { bloc } = useHousehold();
   const navigator = useNavigator();
+  const { i18n, t } = useLingui();
   const { values, errors, change, save, leaveDialog } = useSaveForm({
     initial: (): AnthropometricsFormValues => ({ date: new Date(), measurements: {} }),
     validate: validateAnthropometricsForm,
@@ -40,13 +42,13 @@ export function CreateAnthropometricsPage(): ReactNode {
 
   return (
     <FormPage
-      title="Add anthropometric record"
+      title={t`Add anthropometric record`}
       onSave={save}
       leaveDialog={leaveDialog}
       className="household-form"
     >
       <DateField
-        label="Date"
+        label={t`Date`}
         icon={calendarOutline}
         value={values.date}
         errorText={errors.date}
@@ -58,7 +60,7 @@ export function CreateAnthropometricsPage(): ReactNode {
         <FormField
           key={field}
           name={field}
-          label={measurementLabels[field]}
+          label={i18n._(measurementLabels[field])}
           icon={measurementIcons[field]}
           className={measurementIcons[field] ? undefined : 'form-field-no-icon'}
           inputMode="decimal"

@@ -14,21 +14,21 @@ import { EditHouseholdSaveRequested } from '../bloc/household_event';
 import { HouseholdLoaded } from '../bloc/household_state';
 import { useHousehold } from './use_household';
 import './household.css';
-
-const title = 'Edit household';
+import { useLingui } from '@lingui/react/macro';
 
 /** The household's date, location and comments; its ID cannot change. */
 export function EditHouseholdPage(): ReactNode {
   const { bloc, state } = useHousehold();
+  const { t } = useLingui();
   if (state instanceof HouseholdLoaded) {
     return <EditHouseholdForm bloc={bloc} household={state.household} />;
   }
   return (
     <IonPage>
-      <TitleBar title={title} back />
+      <TitleBar title={t`Edit household`} back />
       <IonContent>
         <div className="household-centre">
-          <IonSpinner aria-label="Loading" />
+          <IonSpinner aria-label={t`Loading`} />
         </div>
       </IonContent>
     </IonPage>
@@ -41,8 +41,6 @@ interface HouseholdEdits {
   comments?: string;
 }
 
-const emptyMessage = 'This field cannot be empty.';
-
 function EditHouseholdForm({
   bloc,
   household,
@@ -51,6 +49,7 @@ function EditHouseholdForm({
   household: Household;
 }): ReactNode {
   const navigator = useNavigator();
+  const { t } = useLingui();
   // The form holds only what was edited; the rest shows the household as loaded.
   const valuesOf = (typed: HouseholdEdits) => ({
     sensitizationDate: typed.sensitizationDate ?? household.sensitizationDate,
@@ -60,7 +59,9 @@ function EditHouseholdForm({
   const { values, errors, change, save, leaveDialog } = useSaveForm({
     initial: {},
     validate: (typed: HouseholdEdits): { geoLocation?: string } =>
-      valuesOf(typed).geoLocation.trim() === '' ? { geoLocation: emptyMessage } : {},
+      valuesOf(typed).geoLocation.trim() === ''
+        ? { geoLocation: t`This field cannot be empty.` }
+        : {},
     onSave: (typed) => {
       const { sensitizationDate, geoLocation, comments } = valuesOf(typed);
       bloc.add(new EditHouseholdSaveRequested(sensitizationDate, geoLocation, comments));
@@ -73,7 +74,12 @@ function EditHouseholdForm({
   };
 
   return (
-    <FormPage title={title} onSave={save} leaveDialog={leaveDialog} className="household-form">
+    <FormPage
+      title={t`Edit household`}
+      onSave={save}
+      leaveDialog={leaveDialog}
+      className="household-form"
+    >
       <LocationField
         value={shown.geoLocation}
         errorText={errors.geoLocation}
@@ -82,7 +88,7 @@ function EditHouseholdForm({
         }}
       />
       <DateField
-        label="Sensitization Date"
+        label={t`Sensitization Date`}
         icon={calendarOutline}
         value={shown.sensitizationDate}
         onChange={(sensitizationDate) => {

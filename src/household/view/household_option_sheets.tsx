@@ -17,6 +17,7 @@ import {
 } from '../bloc/household_event';
 import { HouseholdLoaded } from '../bloc/household_state';
 import type { Anthropometrics, Respondent } from '../../api/household';
+import { useLingui } from '@lingui/react/macro';
 
 export interface ListedItem {
   /** Position in its list. */
@@ -118,6 +119,7 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
   const bloc = useBloc(HouseholdBloc);
   const respondents = useBlocState(bloc).household?.respondents ?? [];
   const [choosing, setChoosing] = useState(false);
+  const { t } = useLingui();
   return (
     <>
       <DeleteWithUndoSheet
@@ -126,7 +128,7 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
         onClose={onClose}
         actions={[
           {
-            label: 'Duplicate',
+            label: t`Duplicate`,
             icon: copyOutline,
             onSelect: () => {
               setChoosing(true);
@@ -145,7 +147,7 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
       />
       <OptionsSheet
         isOpen={choosing}
-        title="Duplicate to"
+        title={t`Duplicate to`}
         onClose={() => {
           setChoosing(false);
         }}
@@ -155,7 +157,7 @@ export function CollectionOptions({ item, isOpen, onClose }: OptionsProps): Reac
           onSelect: () => {
             bloc.add(
               new CollectionDuplicateRequested(item.index, respondentIndex, (name) => {
-                void showSnackBar(`Duplicated to ${name}`);
+                void showSnackBar(t`Duplicated to ${name}`);
               }),
             );
           },

@@ -5,11 +5,14 @@ import { FormField } from '../../widgets/form_field';
 import { CountryPicker } from './country_picker';
 import {
   isNumberOf,
+  localCountryName,
   onlyDigits,
   phoneCountry,
   phoneNumberValue,
   type CountryCode,
 } from './phone_number';
+import { useLingui } from '@lingui/react/macro';
+import { useFormats } from '../../i18n/language_context';
 
 export interface PhoneParts {
   country: CountryCode;
@@ -33,16 +36,19 @@ export function phoneFieldValue({ country, digits }: PhoneParts): string {
  */
 export function PhoneField({ value, onChange, errorText }: PhoneFieldProps): ReactNode {
   const [picking, setPicking] = useState(false);
+  const { t } = useLingui();
   const country = phoneCountry(value.country);
+  const countryName = localCountryName(value.country, useFormats().intlTag);
+  const callingCode = country.callingCode;
   const helperText =
     value.digits !== '' && !isNumberOf(value.country, value.digits)
-      ? `Not a valid number for ${country.name}`
+      ? t`Not a valid number for ${countryName}`
       : undefined;
   return (
     <>
       <FormField
         name="phoneNumber"
-        label="Phone Number"
+        label={t`Phone Number`}
         icon={callOutline}
         inputMode="tel"
         value={value.digits}
@@ -56,7 +62,7 @@ export function PhoneField({ value, onChange, errorText }: PhoneFieldProps): Rea
           <IonButton
             fill="clear"
             className="phone-country-button"
-            aria-label={`Country: ${country.name} (+${country.callingCode})`}
+            aria-label={t`Country: ${countryName} (+${callingCode})`}
             onClick={() => {
               setPicking(true);
             }}

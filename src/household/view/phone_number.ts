@@ -30,6 +30,21 @@ export function countryName(code: CountryCode): string {
   return names.of(code) ?? code;
 }
 
+const localNames = new Map<string, Intl.DisplayNames>();
+
+/**
+ * The name of a country in the interface language (`locale` a BCP 47 tag such as "hi-IN"), or its
+ * English name where the browser knows none in that language.
+ */
+export function localCountryName(code: CountryCode, locale: string): string {
+  let local = localNames.get(locale);
+  if (local === undefined) {
+    local = new Intl.DisplayNames([locale], { type: 'region', fallback: 'none' });
+    localNames.set(locale, local);
+  }
+  return local.of(code) ?? countryName(code);
+}
+
 export function phoneCountry(code: CountryCode): PhoneCountry {
   return { code, name: countryName(code), callingCode: getCountryCallingCode(code) };
 }

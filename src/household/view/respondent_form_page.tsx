@@ -9,6 +9,7 @@ import { useSaveForm } from '../../widgets/use_save_form';
 import { PhoneField, phoneFieldValue, type PhoneParts } from './phone_field';
 import { respondentFromForm, validateRespondentForm } from './respondent_form';
 import './household.css';
+import { useLingui } from '@lingui/react/macro';
 
 export interface RespondentFormStart {
   name?: string;
@@ -26,6 +27,7 @@ interface RespondentFormPageProps {
 /** The name, phone number and comments of a respondent, checked when save is pressed. */
 export function RespondentFormPage({ title, start, onSave }: RespondentFormPageProps): ReactNode {
   const navigator = useNavigator();
+  const { t } = useLingui();
   const formValuesOf = (typed: RespondentFormStart) => ({
     name: typed.name,
     phoneNumber: phoneFieldValue(typed.phone),
@@ -47,7 +49,7 @@ export function RespondentFormPage({ title, start, onSave }: RespondentFormPageP
     <FormPage title={title} onSave={save} leaveDialog={leaveDialog} className="household-form">
       <FormField
         name="name"
-        label="Respondent Name"
+        label={t`Respondent Name`}
         icon={personOutline}
         capitalisation="words"
         enterKeyHint="next"

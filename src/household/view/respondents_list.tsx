@@ -7,33 +7,40 @@ import { RespondentOptions } from './household_option_sheets';
 import { useHousehold } from './use_household';
 import { useOptionsSheet } from './use_options_sheet';
 import './household.css';
+import { useLingui } from '@lingui/react/macro';
+import { useFormats } from '../../i18n/language_context';
 
 /** The household's respondents, numbered from 1; a tap opens one, a long press offers to delete it. */
 export function RespondentsList({ household }: { household: Household }): ReactNode {
   const { bloc } = useHousehold();
   const navigator = useNavigator();
   const options = useOptionsSheet(RespondentOptions);
+  const { t } = useLingui();
+  const formats = useFormats();
 
   if (household.respondents.length === 0) {
-    return <p className="empty-list-text">No respondents</p>;
+    return <p className="empty-list-text">{t`No respondents`}</p>;
   }
   return (
     <div className="household-list">
-      {household.respondents.map((respondent, index) => (
-        <ListCard
-          // Respondents have no identity of their own; the position is theirs while listed.
-          key={index}
-          title={respondent.name}
-          subtitle={`ID: ${index + 1}`}
-          onOpen={() => {
-            bloc.add(new RespondentOpened(index));
-            void navigator.pushNamed('viewrespondent', { index });
-          }}
-          onOptions={() => {
-            options.open({ index, title: respondent.name });
-          }}
-        />
-      ))}
+      {household.respondents.map((respondent, index) => {
+        const position = formats.number(index + 1);
+        return (
+          <ListCard
+            // Respondents have no identity of their own; the position is theirs while listed.
+            key={index}
+            title={respondent.name}
+            subtitle={t`ID: ${position}`}
+            onOpen={() => {
+              bloc.add(new RespondentOpened(index));
+              void navigator.pushNamed('viewrespondent', { index });
+            }}
+            onOptions={() => {
+              options.open({ index, title: respondent.name });
+            }}
+          />
+        );
+      })}
       {options.sheet}
     </div>
   );

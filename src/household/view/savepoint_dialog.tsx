@@ -4,6 +4,7 @@ import type { Household } from '../../api/household';
 import type { Savepoint } from '../../api/savepoint';
 import type { HouseholdBloc } from '../bloc/household_bloc';
 import { SavepointDiscardRequested, SavepointRestoreRequested } from '../bloc/household_event';
+import { useLingui } from '@lingui/react/macro';
 
 interface SavepointDialogProps {
   bloc: HouseholdBloc;
@@ -21,6 +22,8 @@ const discardRole = 'discard';
  */
 export function SavepointDialog({ bloc, household, savepoint }: SavepointDialogProps): ReactNode {
   const [confirming, setConfirming] = useState(false);
+  const { t } = useLingui();
+  const respondentName = savepoint?.respondentName ?? '';
   const fits = savepoint?.fitsRespondentOf(household) ?? false;
   return (
     <>
@@ -29,15 +32,15 @@ export function SavepointDialog({ bloc, household, savepoint }: SavepointDialogP
         backdropDismiss={false}
         cssClass="savepoint-dialog"
         // The question has no title line to name the dialog by.
-        htmlAttributes={{ 'aria-label': 'Unsaved interview' }}
+        htmlAttributes={{ 'aria-label': t`Unsaved interview` }}
         message={
           fits
-            ? `An interview of ${savepoint?.respondentName ?? ''} was not saved when the app closed. Restore it?`
-            : 'The respondent of this interview has changed.'
+            ? t`An interview of ${respondentName} was not saved when the app closed. Restore it?`
+            : t`The respondent of this interview has changed.`
         }
         buttons={[
-          { text: 'Discard', role: 'cancel' },
-          ...(fits ? [{ text: 'Restore', role: restoreRole }] : []),
+          { text: t`Discard`, role: 'cancel' },
+          ...(fits ? [{ text: t`Restore`, role: restoreRole }] : []),
         ]}
         onDidDismiss={(event) => {
           if (event.detail.role === restoreRole) bloc.add(new SavepointRestoreRequested());
@@ -47,10 +50,10 @@ export function SavepointDialog({ bloc, household, savepoint }: SavepointDialogP
       <IonAlert
         isOpen={savepoint !== undefined && confirming}
         backdropDismiss={false}
-        header="Are you sure?"
+        header={t`Are you sure?`}
         buttons={[
-          { text: 'No', role: 'cancel' },
-          { text: 'Yes', role: discardRole },
+          { text: t`No`, role: 'cancel' },
+          { text: t`Yes`, role: discardRole },
         ]}
         onDidDismiss={(event) => {
           if (event.detail.role === discardRole) bloc.add(new SavepointDiscardRequested());

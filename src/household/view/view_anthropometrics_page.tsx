@@ -10,10 +10,14 @@ import { measurementFields, measurementLabels, measurementText } from './anthrop
 import { HouseholdStatusPage } from './household_status_page';
 import { useHousehold } from './use_household';
 import './household.css';
+import { useLingui } from '@lingui/react/macro';
+import { useFormats } from '../../i18n/language_context';
 
 /** One body-measurement record of the open respondent, read-only. */
 export function ViewAnthropometricsPage({ index }: { index: number }): ReactNode {
   const { state } = useHousehold();
+  const { i18n, t } = useLingui();
+  const formats = useFormats();
   const respondentIndex = state.selectedRespondentIndex;
   const record =
     state instanceof HouseholdLoaded && respondentIndex !== undefined
@@ -21,23 +25,26 @@ export function ViewAnthropometricsPage({ index }: { index: number }): ReactNode
       : undefined;
   if (record === undefined) {
     return (
-      <HouseholdStatusPage title="Anthropometric record" text="This record is no longer here." />
+      <HouseholdStatusPage
+        title={t`Anthropometric record`}
+        text={t`This record is no longer here.`}
+      />
     );
   }
-  const date = record.date && formatDate(record.date);
+  const date = record.date && formats.digits(formatDate(record.date));
   return (
     <IonPage>
-      <TitleBar title={date ?? 'No date'} back />
+      <TitleBar title={date ?? t`No date`} back />
       <IonContent>
         <div className="household-form">
-          <ReadOnlyField label="Date" icon={calendarOutline} value={date} />
+          <ReadOnlyField label={t`Date`} icon={calendarOutline} value={date} />
           {measurementFields.map((field) => (
             <ReadOnlyField
               key={field}
-              label={measurementLabels[field]}
+              label={i18n._(measurementLabels[field])}
               icon={measurementIcons[field]}
               className={measurementIcons[field] ? undefined : 'form-field-no-icon'}
-              value={measurementText(record[field])}
+              value={formats.digits(measurementText(record[field]))}
             />
           ))}
         </div>

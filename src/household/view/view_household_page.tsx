@@ -12,6 +12,7 @@ import { HouseholdStatusPage } from './household_status_page';
 import { RespondentsList } from './respondents_list';
 import { SavepointDialog } from './savepoint_dialog';
 import { useHousehold } from './use_household';
+import { useLingui } from '@lingui/react/macro';
 
 /**
  * The first page of an open household: its details and its respondents. Its back control closes
@@ -20,14 +21,15 @@ import { useHousehold } from './use_household';
 export function ViewHouseholdPage(): ReactNode {
   const { state } = useHousehold();
   const outer = useOuterNavigator();
+  const { t } = useLingui();
   const leave = (): void => {
     void outer.maybePop();
   };
   if (state instanceof HouseholdNotFound) {
-    return <HouseholdStatusPage title="Household" text="Error" onBack={leave} />;
+    return <HouseholdStatusPage title={t`Household`} text={t`Error`} onBack={leave} />;
   }
   if (!(state instanceof HouseholdLoaded)) {
-    return <HouseholdStatusPage title="Household" onBack={leave} />;
+    return <HouseholdStatusPage title={t`Household`} onBack={leave} />;
   }
   return <LoadedHouseholdPage household={state.household} onBack={leave} />;
 }
@@ -41,16 +43,17 @@ function LoadedHouseholdPage({
 }): ReactNode {
   const navigator = useNavigator();
   const { bloc, state } = useHousehold();
+  const { t } = useLingui();
   const tabs = useSegmentTabs([
     {
       key: 'info',
-      label: 'Info',
+      label: t`Info`,
       icon: informationCircleOutline,
       content: <HouseholdInfo household={household} />,
     },
     {
       key: 'respondents',
-      label: 'Respondents',
+      label: t`Respondents`,
       icon: peopleOutline,
       content: <RespondentsList household={household} />,
     },
@@ -63,7 +66,7 @@ function LoadedHouseholdPage({
       <IonContent>
         {tabs.view}
         <RoundFloatingButton
-          label={onInfo ? 'Edit household' : 'Add respondent'}
+          label={onInfo ? t`Edit household` : t`Add respondent`}
           icon={onInfo ? createOutline : addOutline}
           labelShown={!onInfo && household.respondents.length === 0}
           onClick={() => void navigator.pushNamed(onInfo ? 'edithousehold' : 'createrespondent')}

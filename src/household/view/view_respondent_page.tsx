@@ -18,23 +18,28 @@ import { CollectionsList } from './collections_list';
 import { HouseholdStatusPage } from './household_status_page';
 import { RespondentInfo } from './respondent_info';
 import { useHousehold } from './use_household';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 
 /** One respondent of the household: details, interviews and body measurements. */
 export function ViewRespondentPage({ index }: { index: number }): ReactNode {
   const { state } = useHousehold();
+  const { t } = useLingui();
   const respondent =
     state instanceof HouseholdLoaded ? state.household.respondents[index] : undefined;
   if (respondent === undefined) {
-    return <HouseholdStatusPage title="Respondent" text="This respondent is no longer here." />;
+    return (
+      <HouseholdStatusPage title={t`Respondent`} text={t`This respondent is no longer here.`} />
+    );
   }
   return <RespondentPage respondent={respondent} />;
 }
 
 const floatingButtons = {
-  info: { label: 'Edit respondent', icon: createOutline, route: 'editrespondent' },
-  nutrition: { label: 'New collection', icon: addOutline, route: 'collection' },
+  info: { label: msg`Edit respondent`, icon: createOutline, route: 'editrespondent' },
+  nutrition: { label: msg`New collection`, icon: addOutline, route: 'collection' },
   anthropometry: {
-    label: 'Add anthropometric record',
+    label: msg`Add anthropometric record`,
     icon: addOutline,
     route: 'createanthropometrics',
   },
@@ -42,22 +47,23 @@ const floatingButtons = {
 
 function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
   const navigator = useNavigator();
+  const { i18n, t } = useLingui();
   const tabs = useSegmentTabs([
     {
       key: 'info',
-      label: 'Info',
+      label: t`Info`,
       icon: informationCircleOutline,
       content: <RespondentInfo respondent={respondent} />,
     },
     {
       key: 'nutrition',
-      label: 'Nutrition',
+      label: t`Nutrition`,
       icon: restaurantOutline,
       content: <CollectionsList respondent={respondent} />,
     },
     {
       key: 'anthropometry',
-      label: 'Anthropometry',
+      label: t`Anthropometry`,
       icon: resizeOutline,
       content: <AnthropometricsList respondent={respondent} />,
     },
@@ -74,7 +80,7 @@ function RespondentPage({ respondent }: { respondent: Respondent }): ReactNode {
       <IonContent>
         {tabs.view}
         <RoundFloatingButton
-          label={button.label}
+          label={i18n._(button.label)}
           icon={button.icon}
           labelShown={emptyList}
           onClick={() => void navigator.pushNamed(button.route)}

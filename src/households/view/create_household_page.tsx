@@ -13,6 +13,7 @@ import {
   type HouseholdFormValues,
 } from './household_form';
 import './households.css';
+import { useLingui } from '@lingui/react/macro';
 
 interface CreateHouseholdPageProps {
   /** The IDs of the listed households, which a new household may not take. */
@@ -22,6 +23,7 @@ interface CreateHouseholdPageProps {
 /** The form of a new household; closes with the new household, or with nothing when left. */
 export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps): ReactNode {
   const navigator = useNavigator();
+  const { t } = useLingui();
   const { values, errors, change, save, leaveDialog } = useSaveForm<
     HouseholdFormValues,
     ReturnType<typeof validateHouseholdForm>
@@ -36,14 +38,14 @@ export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps):
 
   return (
     <FormPage
-      title="Create new household"
+      title={t`Create new household`}
       onSave={save}
       leaveDialog={leaveDialog}
       className="household-form"
     >
       <FormField
         name="householdId"
-        label="Household ID"
+        label={t`Household ID`}
         icon={homeOutline}
         capitalisation="characters"
         enterKeyHint="next"
@@ -54,7 +56,7 @@ export function CreateHouseholdPage({ householdIds }: CreateHouseholdPageProps):
         }}
       />
       <DateField
-        label="Sensitization Date"
+        label={t`Sensitization Date`}
         icon={calendarOutline}
         value={values.sensitizationDate}
         errorText={errors.sensitizationDate}

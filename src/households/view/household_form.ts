@@ -1,5 +1,6 @@
 import { Household } from '../../api/household';
 import { firstFailure, minLength, notIn, required } from '../../widgets/form_rules';
+import { t } from '@lingui/core/macro';
 
 /** What the creation form holds; a field never filled is absent. */
 export interface HouseholdFormValues {
@@ -10,8 +11,6 @@ export interface HouseholdFormValues {
 }
 
 export type HouseholdFormErrors = Partial<Record<keyof HouseholdFormValues, string>>;
-
-const emptyMessage = 'This field cannot be empty.';
 
 /**
  * The first failing message of each field. The ID is compared trimmed and in upper case, as it will be
@@ -25,10 +24,11 @@ export function validateHouseholdForm(
   const householdId = firstFailure(values.householdId?.trim().toUpperCase(), [
     required,
     minLength(10),
-    notIn(listedIds, 'Household ID already exists'),
+    notIn(listedIds, t`Household ID already exists`),
   ]);
   if (householdId !== undefined) errors.householdId = householdId;
-  if (values.sensitizationDate === undefined) errors.sensitizationDate = emptyMessage;
+  if (values.sensitizationDate === undefined)
+    errors.sensitizationDate = t`This field cannot be empty.`;
   const geoLocation = firstFailure(values.geoLocation, [required]);
   if (geoLocation !== undefined) errors.geoLocation = geoLocation;
   return errors;

@@ -6,6 +6,7 @@ import { showSnackBar } from '../../widgets/snack_bar';
 import { writeFailureText } from '../../widgets/write_failure_text';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdDeleteRequested } from '../bloc/households_event';
+import { useLingui } from '@lingui/react/macro';
 
 interface HouseholdOptionsProps {
   /** The household as listed. */
@@ -21,6 +22,7 @@ interface HouseholdOptionsProps {
  */
 export function HouseholdOptions({ household, isOpen, onClose }: HouseholdOptionsProps): ReactNode {
   const bloc = useBloc(HouseholdsBloc);
+  const { t } = useLingui();
   return (
     <DeleteWithUndoSheet
       isOpen={isOpen}
@@ -30,7 +32,8 @@ export function HouseholdOptions({ household, isOpen, onClose }: HouseholdOption
         bloc.add(new HouseholdDeleteRequested(household.id));
         return () => {
           bloc.undoDeletion(household.id).catch((error: unknown) => {
-            void showSnackBar(`Could not restore the household: ${writeFailureText(error)}`);
+            const reason = writeFailureText(error);
+            void showSnackBar(t`Could not restore the household: ${reason}`);
           });
         };
       }}

@@ -11,6 +11,7 @@ import { WideFloatingButton } from '../../widgets/wide_floating_button';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdsPageOpened, NewHouseholdSaveRequested } from '../bloc/households_event';
 import { HouseholdsView } from './households_view';
+import { useLingui } from '@lingui/react/macro';
 
 const CreateHouseholdPage = lazyNamed(
   () => import('./create_household_page'),
@@ -36,11 +37,12 @@ export function HouseholdsScreen(): ReactNode {
 function HouseholdsTab(): ReactNode {
   const bloc = useBloc(HouseholdsBloc);
   const navigator = useNavigator();
+  const { t } = useLingui();
 
   const createHousehold = async (): Promise<void> => {
     const householdIds = bloc.state.households.map((household) => household.householdId);
     const household = await navigator.push(
-      <LazyPage title="Create new household">
+      <LazyPage title={t`Create new household`}>
         <CreateHouseholdPage householdIds={householdIds} />
       </LazyPage>,
     );
@@ -49,16 +51,19 @@ function HouseholdsTab(): ReactNode {
 
   return (
     <TabScreen
-      title="Households"
+      title={t`Households`}
       actions={
-        <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/collectionshelp')}>
+        <IonButton
+          aria-label={t`Help`}
+          onClick={() => void navigator.pushNamed('/collectionshelp')}
+        >
           <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       }
     >
       <HouseholdsView />
       <WideFloatingButton
-        label="New household"
+        label={t`New household`}
         icon={addOutline}
         onClick={() => void createHousehold()}
       />

@@ -11,6 +11,8 @@ import { useSheet } from '../../widgets/use_sheet';
 import { HouseholdsBloc } from '../bloc/households_bloc';
 import { HouseholdOptions } from './household_options';
 import './households.css';
+import { useLingui } from '@lingui/react/macro';
+import { useFormats } from '../../i18n/language_context';
 
 /**
  * More cards than a phone's screen holds: these show at once, the rest follow two screenfuls a
@@ -25,6 +27,7 @@ export function HouseholdsView(): ReactNode {
   const households = useBlocState(bloc, (state) => state.households);
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
+  const { t } = useLingui();
   const shown = useFirstScreenful(households.length, firstScreenful, batch);
   const { sheet: options, openSheet: showOptions, closeSheet } = useSheet<HouseholdSummary>();
   const open = useCallback(
@@ -46,13 +49,13 @@ export function HouseholdsView(): ReactNode {
   );
 
   // Until the first read has ended an empty list would only mean "not read yet".
-  if (!read) return <ProgressIndicator label="Loading households" />;
+  if (!read) return <ProgressIndicator label={t`Loading households`} />;
   if (households.length === 0) {
     return (
       <>
         <EmptyList
-          title="No households yet"
-          hint="Tap “New household” to add the first household of your survey."
+          title={t`No households yet`}
+          hint={t`Tap “New household” to add the first household of your survey.`}
         />
         {optionsSheet}
       </>
@@ -91,10 +94,11 @@ const HouseholdCard = memo(
 );
 
 function HouseholdCardContent({ household, onOpen, onOptions }: HouseholdCardProps): ReactNode {
+  const formats = useFormats();
   return (
     <ListCard
       title={household.householdId}
-      subtitle={formatDate(household.sensitizationDate)}
+      subtitle={formats.digits(formatDate(household.sensitizationDate))}
       onOpen={() => {
         onOpen(household);
       }}

@@ -15,6 +15,7 @@ import {
 } from './survey_form';
 import { SurveyFormFields } from './survey_form_fields';
 import './surveys.css';
+import { useLingui } from '@lingui/react/macro';
 
 interface CreateSurveyPageProps {
   /** The identifiers of the listed surveys, which a new survey may not take. */
@@ -24,6 +25,7 @@ interface CreateSurveyPageProps {
 /** The form of a new survey; closes with the new survey, or with nothing when left unsaved. */
 export function CreateSurveyPage({ surveyIds }: CreateSurveyPageProps): ReactNode {
   const navigator = useNavigator();
+  const { t } = useLingui();
   const [values, setValues, latestValues] = useTypedState<SurveyFormValues>({});
   const [, setChanged, changed] = useTypedState(false);
   // Errors show once save was pressed, and then follow the typing.
@@ -45,8 +47,8 @@ export function CreateSurveyPage({ surveyIds }: CreateSurveyPageProps): ReactNod
 
   return (
     <IonPage>
-      <TitleBar title="Create survey" back>
-        <IconButton label="Save" icon={saveOutline} onClick={save} />
+      <TitleBar title={t`Create survey`} back>
+        <IconButton label={t`Save`} icon={saveOutline} onClick={save} />
       </TitleBar>
       <IonContent>
         <SurveyFormFields
@@ -54,7 +56,7 @@ export function CreateSurveyPage({ surveyIds }: CreateSurveyPageProps): ReactNod
           errors={errors}
           notes={
             hardToShare
-              ? { description: 'This survey will be hard to share by QR code' }
+              ? { description: t`This survey will be hard to share by QR code` }
               : undefined
           }
           onChange={(name, value) => {

@@ -6,6 +6,7 @@ import { webQrScanner, type QrScanner, type ScannedCode } from '../../platform/q
 import { TitleBar } from '../../widgets/title_bar';
 import { QrCameraView } from './qr_camera_view';
 import { QrPhotoButton } from './qr_photo_button';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 /** What the page closes with when a code cannot be read as a survey. */
 const invalidCodeResult = 'ERROR';
@@ -30,6 +31,7 @@ interface ImportSurveyPageProps {
  */
 export function ImportSurveyPage({ scanner = webQrScanner }: ImportSurveyPageProps): ReactNode {
   const navigator = useNavigator();
+  const { t } = useLingui();
   // Set once the page closes or is being left, so that a late code cannot close another page.
   const finished = useRef(false);
   const [scanning, setScanning] = useState(true);
@@ -57,11 +59,11 @@ export function ImportSurveyPage({ scanner = webQrScanner }: ImportSurveyPagePro
 
   return (
     <IonPage>
-      <TitleBar title="Import survey" back />
+      <TitleBar title={t`Import survey`} back />
       <IonContent>
         <div style={{ margin: 16 }}>
           <p style={{ fontSize: 18, textAlign: 'center', margin: 0 }}>
-            Import a survey by scanning a Mensara-generated QR code.
+            <Trans>Import a survey by scanning a Mensara-generated QR code.</Trans>
           </p>
           <div style={{ marginTop: 24 }}>
             <QrCameraView scanner={scanner} active={scanning} onCode={onCode} />

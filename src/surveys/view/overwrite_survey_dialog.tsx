@@ -1,5 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useLingui } from '@lingui/react/macro';
 
 /** "yes" or "no" for the buttons; undefined when the dialog was dismissed beside it. */
 export type OverwriteAnswer = 'yes' | 'no' | undefined;
@@ -17,14 +18,15 @@ export function OverwriteSurveyDialog({
   surveyId,
   onAnswer,
 }: OverwriteSurveyDialogProps): ReactNode {
+  const { t } = useLingui();
   return (
     <IonAlert
       isOpen={isOpen}
-      header="Overwrite survey?"
-      message={`A survey with ID ${surveyId} already exists. Do you want to overwrite it?`}
+      header={t`Overwrite survey?`}
+      message={t`A survey with ID ${surveyId} already exists. Do you want to overwrite it?`}
       buttons={[
-        { text: 'No', role: 'no' },
-        { text: 'Yes', role: 'yes' },
+        { text: t`No`, role: 'no' },
+        { text: t`Yes`, role: 'yes' },
       ]}
       onDidDismiss={(event) => {
         const role = event.detail.role;

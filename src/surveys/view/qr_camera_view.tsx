@@ -8,6 +8,9 @@ import {
   type ScannedCode,
   type ScanSession,
 } from '../../platform/qr_scanner';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 interface QrCameraViewProps {
   scanner: QrScanner;
@@ -16,18 +19,20 @@ interface QrCameraViewProps {
   onCode: (code: ScannedCode) => void;
 }
 
-const failureTexts: Readonly<Record<CameraFailureKind, { title: string; text: string }>> = {
+const failureTexts: Readonly<
+  Record<CameraFailureKind, { title: MessageDescriptor; text: MessageDescriptor }>
+> = {
   refused: {
-    title: 'Camera access was refused',
-    text: "Allow Mensara to use the camera in your browser's site settings and try again, or read the code from a photo.",
+    title: msg`Camera access was refused`,
+    text: msg`Allow Mensara to use the camera in your browser's site settings and try again, or read the code from a photo.`,
   },
   unavailable: {
-    title: 'No camera available',
-    text: 'No camera can be used on this device. Read the code from a photo or screenshot instead.',
+    title: msg`No camera available`,
+    text: msg`No camera can be used on this device. Read the code from a photo or screenshot instead.`,
   },
   noReader: {
-    title: 'The QR code reader could not be loaded',
-    text: 'Reload Mensara and try again.',
+    title: msg`The QR code reader could not be loaded`,
+    text: msg`Reload Mensara and try again.`,
   },
 };
 
@@ -46,6 +51,7 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
   const [attempt, setAttempt] = useState(0);
   // Set by "Try again" until the camera runs or fails again, so the retry is seen to happen.
   const [starting, setStarting] = useState(false);
+  const { i18n, t } = useLingui();
 
   useLayoutEffect(() => {
     latestOnCode.current = onCode;
@@ -94,7 +100,7 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
         <video
           ref={videoRef}
           hidden={failureText !== undefined}
-          aria-label="Camera view"
+          aria-label={t`Camera view`}
           autoPlay
           muted
           playsInline
@@ -120,7 +126,7 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
             }}
           >
             <IonSpinner color="light" aria-hidden="true" />
-            Starting the camera…
+            <Trans>Starting the camera…</Trans>
           </div>
         )}
       </div>
@@ -146,15 +152,15 @@ export function QrCameraView({ scanner, active, onCode }: QrCameraViewProps): Re
             style={{ fontSize: 48 }}
             color="medium"
           />
-          <h2 style={{ margin: 0, fontSize: 18 }}>{failureText.title}</h2>
-          <p style={{ margin: 0 }}>{failureText.text}</p>
+          <h2 style={{ margin: 0, fontSize: 18 }}>{i18n._(failureText.title)}</h2>
+          <p style={{ margin: 0 }}>{i18n._(failureText.text)}</p>
           {attempt > 0 && (
             <p style={{ margin: 0, fontWeight: 500 }}>
-              Tried again: the camera still cannot be used.
+              <Trans>Tried again: the camera still cannot be used.</Trans>
             </p>
           )}
           <IonButton fill="clear" onClick={retry}>
-            Try again
+            <Trans>Try again</Trans>
           </IonButton>
         </div>
       )}

@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonSpinner, IonText } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { QrReaderError, type QrScanner, type ScannedCode } from '../../platform/qr_scanner';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 interface QrPhotoButtonProps {
   scanner: QrScanner;
@@ -14,6 +15,7 @@ export function QrPhotoButton({ scanner, disabled, onCode }: QrPhotoButtonProps)
   const inputRef = useRef<HTMLInputElement>(null);
   const [reading, setReading] = useState(false);
   const [message, setMessage] = useState<string>();
+  const { t } = useLingui();
 
   const read = async (event: ChangeEvent<HTMLInputElement>): Promise<void> => {
     const input = event.currentTarget;
@@ -28,13 +30,13 @@ export function QrPhotoButton({ scanner, disabled, onCode }: QrPhotoButtonProps)
       if (code) onCode(code);
       else
         setMessage(
-          'No QR code was found in this image. Choose a sharp picture that shows the whole code.',
+          t`No QR code was found in this image. Choose a sharp picture that shows the whole code.`,
         );
     } catch (error) {
       setMessage(
         error instanceof QrReaderError
-          ? 'The QR code reader could not be loaded. Reload Mensara and try again.'
-          : 'This file could not be opened as an image.',
+          ? t`The QR code reader could not be loaded. Reload Mensara and try again.`
+          : t`This file could not be opened as an image.`,
       );
     } finally {
       setReading(false);
@@ -48,7 +50,7 @@ export function QrPhotoButton({ scanner, disabled, onCode }: QrPhotoButtonProps)
         type="file"
         accept="image/*"
         hidden
-        aria-label="Photo of a QR code"
+        aria-label={t`Photo of a QR code`}
         onChange={(event) => void read(event)}
       />
       <IonButton
@@ -62,7 +64,7 @@ export function QrPhotoButton({ scanner, disabled, onCode }: QrPhotoButtonProps)
         ) : (
           <IonIcon slot="start" icon={imageOutline} aria-hidden="true" />
         )}
-        Read from photo
+        <Trans>Read from photo</Trans>
       </IonButton>
       {message && (
         <IonText color="danger" role="alert">

@@ -7,13 +7,15 @@ import {
 } from 'ionicons/icons';
 import type { Capitalisation } from '../../widgets/form_field';
 import type { SurveyFieldName } from './survey_form';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 
 export interface SurveyFieldDescription {
   name: SurveyFieldName;
-  label: string;
+  label: MessageDescriptor;
   icon: string;
   capitalisation: Capitalisation;
-  helperText?: string;
+  helperText?: MessageDescriptor;
   multiline?: boolean;
 }
 
@@ -21,22 +23,22 @@ export interface SurveyFieldDescription {
 export const surveyFields: readonly SurveyFieldDescription[] = [
   {
     name: 'surveyId',
-    label: 'Survey ID',
+    label: msg`Survey ID`,
     icon: listOutline,
     capitalisation: 'characters',
-    helperText: 'At least 4 characters',
+    helperText: msg`At least 4 characters`,
   },
-  { name: 'name', label: 'Name', icon: pricetagOutline, capitalisation: 'words' },
-  { name: 'country', label: 'Country', icon: flagOutline, capitalisation: 'sentences' },
+  { name: 'name', label: msg`Name`, icon: pricetagOutline, capitalisation: 'words' },
+  { name: 'country', label: msg`Country`, icon: flagOutline, capitalisation: 'sentences' },
   {
     name: 'description',
-    label: 'Description',
+    label: msg`Description`,
     icon: informationCircleOutline,
     capitalisation: 'sentences',
   },
   {
     name: 'comments',
-    label: 'Comments',
+    label: msg`Comments`,
     icon: chatboxEllipsesOutline,
     capitalisation: 'sentences',
     multiline: true,

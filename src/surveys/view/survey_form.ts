@@ -1,5 +1,6 @@
 import { Survey } from '../../api/survey';
 import { firstFailure, minLength, notIn, required, type FieldRule } from '../../widgets/form_rules';
+import { t } from '@lingui/core/macro';
 
 export const surveyFieldNames = ['surveyId', 'name', 'country', 'description', 'comments'] as const;
 export type SurveyFieldName = (typeof surveyFieldNames)[number];
@@ -15,7 +16,7 @@ function rulesOf(listedSurveyIds: readonly string[]): Record<SurveyFieldName, Fi
     surveyId: [
       required,
       minLength(4),
-      notIn(listedSurveyIds, 'Survey with this ID already exists'),
+      notIn(listedSurveyIds, t`Survey with this ID already exists`),
     ],
     name: [required],
     country: [required],

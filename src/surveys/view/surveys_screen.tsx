@@ -14,12 +14,14 @@ import { CreateSurveyPage } from './create_survey_page';
 import { SurveysHelpPage } from './surveys_help_page';
 import { SurveysView } from './surveys_view';
 import { useSurveyImport } from './use_survey_import';
+import { useLingui } from '@lingui/react/macro';
 
 /** The Surveys tab: the stored surveys, with creation, import by QR code and help. */
 export function SurveysScreen(): ReactNode {
   const bloc = useBloc(SurveysBloc);
   const navigator = useNavigator();
   const { importSurvey, dialog } = useSurveyImport();
+  const { t } = useLingui();
   useBlocListener(
     bloc,
     (state) => void showSnackBar(writeFailureText(state.writeFailure)),
@@ -38,16 +40,16 @@ export function SurveysScreen(): ReactNode {
 
   return (
     <TabScreen
-      title="Surveys"
+      title={t`Surveys`}
       actions={
         <>
           <IconButton
-            label="Import survey"
+            label={t`Import survey`}
             icon={qrCodeOutline}
             onClick={() => void importSurvey()}
           />
           <IconButton
-            label="Help"
+            label={t`Help`}
             icon={helpCircleOutline}
             onClick={() => void navigator.push(<SurveysHelpPage />)}
           />
@@ -56,7 +58,7 @@ export function SurveysScreen(): ReactNode {
     >
       <SurveysView />
       <WideFloatingButton
-        label="New survey"
+        label={t`New survey`}
         icon={addOutline}
         onClick={() => void createSurvey()}
       />

@@ -10,6 +10,7 @@ import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveyOptions } from './survey_options';
 import { ViewSurveyPage } from './view_survey_page';
 import './surveys.css';
+import { useLingui } from '@lingui/react/macro';
 
 /** The listed surveys, one card each; a tap opens one, a long press offers to delete it. */
 export function SurveysView(): ReactNode {
@@ -17,16 +18,17 @@ export function SurveysView(): ReactNode {
   const surveys = useBlocState(bloc, (state) => state.surveys);
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
+  const { t } = useLingui();
   const { sheet: options, openSheet, closeSheet } = useSheet<Survey>();
 
   return (
     <>
       {!read ? (
-        <ProgressIndicator label="Loading surveys" />
+        <ProgressIndicator label={t`Loading surveys`} />
       ) : surveys.length === 0 ? (
         <EmptyList
-          title="No surveys yet"
-          hint="Tap “New survey” to create one, or tap the QR code button at the top to import a survey shared from another device."
+          title={t`No surveys yet`}
+          hint={t`Tap “New survey” to create one, or tap the QR code button at the top to import a survey shared from another device.`}
         />
       ) : (
         <div className="surveys-list">

@@ -8,6 +8,7 @@ import { useSheet } from '../../widgets/use_sheet';
 import { SurveysBloc } from '../bloc/surveys_bloc';
 import { SurveySaveRequested } from '../bloc/surveys_event';
 import { OverwriteSurveyDialog, type OverwriteAnswer } from './overwrite_survey_dialog';
+import { useLingui } from '@lingui/react/macro';
 
 // The camera scanner is heavy and rarely used: its code loads when the page is first opened.
 const ImportSurveyPage = lazyNamed(() => import('./import_survey_page'), 'ImportSurveyPage');
@@ -57,6 +58,7 @@ function whenStored(
 export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: ReactNode } {
   const bloc = useBloc(SurveysBloc);
   const navigator = useNavigator();
+  const { t } = useLingui();
   // The dialog keeps showing its survey while it fades out.
   const { sheet: asking, openSheet: ask, closeSheet: stopAsking } = useSheet<Survey>();
   const waits = useRef(new Set<() => void>());
@@ -75,19 +77,22 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
     bloc.add(new SurveySaveRequested(survey));
     void stored.then((done) => {
       waits.current.delete(cancel);
-      if (done) void showSnackBar(`Imported survey ${survey.surveyId}: ${survey.name}`);
+      if (done) {
+        const { surveyId, name } = survey;
+        void showSnackBar(t`Imported survey ${surveyId}: ${name}`);
+      }
     });
   };
 
   const importSurvey = async (): Promise<void> => {
     const result = await navigator.push(
-      <LazyPage title="Import survey">
+      <LazyPage title={t`Import survey`}>
         <ImportSurveyPage />
       </LazyPage>,
     );
     if (result === undefined) return;
     if (!(result instanceof Survey)) {
-      await showSnackBar('Invalid QR code.');
+      await showSnackBar(t`Invalid QR code.`);
       return;
     }
     if (bloc.state.surveys.some((listed) => listed.surveyId === result.surveyId)) {
@@ -102,7 +107,10 @@ export function useSurveyImport(): { importSurvey: () => Promise<void>; dialog: 
     stopAsking();
     if (survey === undefined || reply === undefined) return;
     if (reply === 'yes') store(survey);
-    else void showSnackBar(`Survey ${survey.surveyId} not imported.`);
+    else {
+      const surveyId = survey.surveyId;
+      void showSnackBar(t`Survey ${surveyId} not imported.`);
+    }
   };
 
   return {

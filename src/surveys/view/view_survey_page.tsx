@@ -12,6 +12,7 @@ import type { SurveysState } from '../bloc/surveys_state';
 import { ShareSurvey } from './share_survey';
 import { surveyFields } from './survey_fields';
 import './surveys.css';
+import { useLingui } from '@lingui/react/macro';
 
 interface ViewSurveyPageProps {
   /** The survey's position in the surveys state. */
@@ -24,13 +25,14 @@ export function ViewSurveyPage({ index }: ViewSurveyPageProps): ReactNode {
   const select = useCallback((state: SurveysState) => state.surveys[index], [index]);
   const survey: Survey | undefined = useBlocState(bloc, select);
   const [sharing, setSharing] = useState(false);
+  const { i18n, t } = useLingui();
 
   if (survey === undefined) {
     return (
       <IonPage>
-        <TitleBar title="Survey" back />
+        <TitleBar title={t`Survey`} back />
         <IonContent className="ion-padding">
-          <p className="empty-list">This survey is no longer on this device.</p>
+          <p className="empty-list">{t`This survey is no longer on this device.`}</p>
         </IonContent>
       </IonPage>
     );
@@ -40,7 +42,7 @@ export function ViewSurveyPage({ index }: ViewSurveyPageProps): ReactNode {
     <IonPage>
       <TitleBar title={survey.surveyId} back>
         <IconButton
-          label="Share"
+          label={t`Share`}
           icon={shareSocialOutline}
           onClick={() => {
             setSharing(true);
@@ -52,7 +54,7 @@ export function ViewSurveyPage({ index }: ViewSurveyPageProps): ReactNode {
           {surveyFields.map((field) => (
             <ReadOnlyField
               key={field.name}
-              label={field.label}
+              label={i18n._(field.label)}
               icon={field.icon}
               multiline={field.multiline}
               value={survey[field.name]}
