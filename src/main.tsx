@@ -48,8 +48,8 @@ async function main(): Promise<void> {
     });
     const store = await openingPreferences;
     const preferences = new MensaraRepository(new MensaraApi(store));
-    // The chosen language's messages are loaded before the first page, which shows in it.
-    const language = await LanguageSettings.open(store, navigator.languages);
+    // The login page shows in the chosen language at once; the rest of its catalog follows.
+    const language = LanguageSettings.open(store, navigator.languages);
     // A transition lets React yield to the browser between components while it builds the first
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
