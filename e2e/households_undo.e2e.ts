@@ -105,7 +105,7 @@ test('a deleted household comes back whole, in its place, when the snack bar is 
   expect(await readStoredHouseholds(page)).toEqual(before);
 });
 
-test('a snack bar shown just before a page opens moves above that page\'s floating button', async ({
+test("a snack bar shown just before a page opens moves above that page's floating button", async ({
   page,
 }) => {
   await households.open(['HH-0000000001', 'HH-0000000002'].map((id) => storedSampleHousehold(id)));
