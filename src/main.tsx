@@ -1,5 +1,5 @@
 // First, so that the stores open while the modules below are evaluated.
-import { openingStores } from './app/opening_stores';
+import { openingDatabase, openingPreferences } from './app/opening_stores';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -39,12 +39,17 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
   try {
     setupIonicReact({ mode: 'md' });
-    const { store, database } = await openingStores;
+    // The database goes on opening while the login page is built; it fails start-up just the same.
+    openingDatabase.catch((error: unknown) => {
+      root.render(<StartUpFailure error={error} />);
+      console.error(error);
+    });
+    const store = await openingPreferences;
     const preferences = new MensaraRepository(new MensaraApi(store));
     // A transition lets React yield to the browser between components while it builds the first
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
-      root.render(<App preferences={preferences} database={database} />);
+      root.render(<App preferences={preferences} database={openingDatabase} />);
     });
     // Ask the browser not to evict field data when the device runs low on space; it can wait
     // until the first page is up.
