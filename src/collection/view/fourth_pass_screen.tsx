@@ -31,7 +31,12 @@ export function FourthPassScreen(): ReactNode {
       title="Fourth Pass"
       finished={locked}
       floating={
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className={`stacked-fab ${snackBarAnchorClass}`}>
+        <IonFab
+          slot="fixed"
+          vertical="bottom"
+          horizontal="end"
+          className={`stacked-fab ${snackBarAnchorClass}`}
+        >
           {!locked && (
             <IonButton
               className="wide-floating-button"

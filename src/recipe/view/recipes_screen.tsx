@@ -104,7 +104,12 @@ export function RecipesScreen({
           ))}
         </div>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className={`recipe-add-buttons ${snackBarAnchorClass}`}>
+      <IonFab
+        slot="fixed"
+        vertical="bottom"
+        horizontal="end"
+        className={`recipe-add-buttons ${snackBarAnchorClass}`}
+      >
         {!viewedFromCollection && (
           <IonButton
             className="wide-floating-button"
