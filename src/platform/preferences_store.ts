@@ -1,34 +1,48 @@
-import { Dexie, type EntityTable } from 'dexie';
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
 interface Preference {
   key: string;
   value: string;
 }
 
-type PreferencesDatabase = Dexie & { preferences: EntityTable<Preference, 'key'> };
+interface PreferencesSchema extends DBSchema {
+  preferences: { key: string; value: Preference };
+}
+
+// The store's layout is the one this database has always had (one object store keyed by `key`,
+// at version 10), so the preferences written by earlier versions of the app are read as they are.
+// It is reached through `idb`, a thin layer over IndexedDB: the login page reads it, and a full
+// database library would weigh on the first page's scripts.
+const version = 10;
+const storeName = 'preferences';
 
 /**
  * Texts under keys, kept in their own IndexedDB database and mirrored in memory so that reads
  * answer at once. localStorage is not used: its few megabytes cannot hold a recipe catalogue.
  */
 export class PreferencesStore {
-  readonly #database: PreferencesDatabase;
+  readonly #database: IDBPDatabase<PreferencesSchema>;
   readonly #texts: Map<string, string>;
 
-  private constructor(database: PreferencesDatabase, texts: Map<string, string>) {
+  private constructor(database: IDBPDatabase<PreferencesSchema>, texts: Map<string, string>) {
     this.#database = database;
     this.#texts = texts;
   }
 
   /** Opens the store and loads every key into memory. */
   static async open(name = 'mensara_preferences'): Promise<PreferencesStore> {
-    // A write completes only once it is on disk, as for the survey database: the recipe catalogue
-    // may exist nowhere else.
-    const database = new Dexie(name, {
-      chromeTransactionDurability: 'strict',
-    }) as PreferencesDatabase;
-    database.version(1).stores({ preferences: 'key' });
-    const rows: unknown[] = await database.preferences.toArray();
+    const database = await openDB<PreferencesSchema>(name, version, {
+      upgrade(opened) {
+        if (!opened.objectStoreNames.contains(storeName)) {
+          opened.createObjectStore(storeName, { keyPath: 'key' });
+        }
+      },
+      // Another tab upgrading the database: let it, rather than block it.
+      blocking() {
+        database.close();
+      },
+    });
+    const rows: unknown[] = await database.getAll(storeName);
     const texts = new Map<string, string>();
     for (const row of rows) {
       // A row that is not a text under a text key cannot have been written here: skip it.
@@ -47,7 +61,12 @@ export class PreferencesStore {
    * after the commit, so a failed write rejects and leaves what reads give unchanged.
    */
   async setString(key: string, text: string): Promise<boolean> {
-    await this.#database.preferences.put({ key, value: text });
+    // A write completes only once it is on disk, as for the survey database: the recipe catalogue
+    // may exist nowhere else.
+    const transaction = this.#database.transaction(storeName, 'readwrite', {
+      durability: 'strict',
+    });
+    await Promise.all([transaction.store.put({ key, value: text }), transaction.done]);
     this.#texts.set(key, text);
     return true;
   }
