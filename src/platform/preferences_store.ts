@@ -28,13 +28,17 @@ export class PreferencesStore {
       chromeTransactionDurability: 'strict',
     }) as PreferencesDatabase;
     database.version(1).stores({ preferences: 'key' });
-    const rows: unknown[] = await database.preferences.toArray();
-    const texts = new Map<string, string>();
-    for (const row of rows) {
-      // A row that is not a text under a text key cannot have been written here: skip it.
-      if (isPreference(row)) texts.set(row.key, row.value);
-    }
-    return new PreferencesStore(database, texts);
+    return new PreferencesStore(database, await readTexts(database));
+  }
+
+  /**
+   * Reads every key into memory again: another window of the app may have written since they were
+   * read here.
+   */
+  async reload(): Promise<void> {
+    const texts = await readTexts(this.#database);
+    this.#texts.clear();
+    for (const [key, text] of texts) this.#texts.set(key, text);
   }
 
   /** The text under `key`, or undefined when there is none. */
@@ -56,6 +60,16 @@ export class PreferencesStore {
   close(): void {
     this.#database.close();
   }
+}
+
+async function readTexts(database: PreferencesDatabase): Promise<Map<string, string>> {
+  const rows: unknown[] = await database.preferences.toArray();
+  const texts = new Map<string, string>();
+  for (const row of rows) {
+    // A row that is not a text under a text key cannot have been written here: skip it.
+    if (isPreference(row)) texts.set(row.key, row.value);
+  }
+  return texts;
 }
 
 function isPreference(row: unknown): row is Preference {
