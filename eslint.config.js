@@ -23,6 +23,13 @@ const appPatterns = [
     message: 'Only the composition root and main.tsx may import from app/.',
   },
 ];
+// The recipe catalogue serves the interview; what an interview needs of it is handed in.
+const recipePatterns = [
+  {
+    group: ['**/collection', '**/collection/**'],
+    message: 'The recipe catalogue imports nothing of the interview; hand it what it needs.',
+  },
+];
 const fixturePatterns = [
   {
     group: ['**/test_support/**'],
@@ -134,6 +141,16 @@ export default tseslint.config(
     files: logicFiles,
     ignores: testFiles,
     rules: restrict(uiPatterns, appPatterns, fixturePatterns),
+  },
+  {
+    files: ['src/recipe/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: restrict(recipePatterns, appPatterns, fixturePatterns),
+  },
+  {
+    files: ['src/recipe/bloc/**/*.ts'],
+    ignores: testFiles,
+    rules: restrict(recipePatterns, uiPatterns, appPatterns, fixturePatterns),
   },
   {
     files: ['src/app/**', 'src/main.tsx'],

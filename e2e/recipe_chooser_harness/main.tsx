@@ -1,5 +1,5 @@
 import { IonApp, IonButton, IonContent, IonPage, setupIonicReact } from '@ionic/react';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 // The application's own styles, dark colours included.
 import '@ionic/react/css/core.css';
@@ -10,11 +10,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import '../../src/app/theme.css';
 import { BlocProvider } from '../../src/bloc/react';
-import { CollectionBloc } from '../../src/collection/bloc/collection_bloc';
-import {
-  FoodItemRecipeChanged,
-  type CollectionEvent,
-} from '../../src/collection/bloc/collection_event';
+import type { Recipe } from '../../src/api/recipe';
 import { LoginBloc } from '../../src/login/bloc/login_bloc';
 import { NavigatorHost, useNavigator, type RouteArgs } from '../../src/navigation/navigator';
 import { PreferencesStore } from '../../src/platform/preferences_store';
@@ -37,32 +33,14 @@ declare global {
   }
 }
 
-/** Tells the stand-in page which recipe was chosen for which food item. */
-const choices = new EventTarget();
-
-/** Records the recipe chosen for a food item instead of changing an interview. */
-class RecordingCollectionBloc extends CollectionBloc {
-  override add(event: CollectionEvent): void {
-    if (event instanceof FoodItemRecipeChanged) {
-      const text = `${event.recipe.recipeNameDisplay} (${event.recipe.type}) for ${event.foodItemId}`;
-      choices.dispatchEvent(new CustomEvent('chosen', { detail: text }));
-    }
-    super.add(event);
-  }
-}
-
 function InterviewStandIn(): ReactNode {
   const navigator = useNavigator();
   const [chosen, setChosen] = useState('nothing');
-  useEffect(() => {
-    const listener = (event: Event): void => {
-      setChosen((event as CustomEvent<string>).detail);
-    };
-    choices.addEventListener('chosen', listener);
-    return () => {
-      choices.removeEventListener('chosen', listener);
-    };
-  }, []);
+  // Records the recipe chosen for the food item, and closes the list as an interview does.
+  const onChosen = async (recipe: Recipe): Promise<void> => {
+    setChosen(`${recipe.recipeNameDisplay} (${recipe.type}) for food-1`);
+    await navigator.pop();
+  };
   return (
     <IonPage>
       <IonContent className="ion-padding">
@@ -72,7 +50,7 @@ function InterviewStandIn(): ReactNode {
             void navigator.push(
               <RecipesScreen
                 viewedFromCollection
-                assignedFoodItemId="food-1"
+                onChosen={onChosen}
                 foodItemDescription="Made with extra ghee"
               />,
             )
@@ -101,27 +79,25 @@ async function main(): Promise<void> {
   function Harness(): ReactNode {
     return (
       <BlocProvider type={LoginBloc} create={() => new LoginBloc(repository)}>
-        <BlocProvider type={CollectionBloc} create={() => new RecordingCollectionBloc()}>
-          <BlocProvider
-            type={RecipeBloc}
-            lazy={false}
-            create={() => new RecipeBloc(repository)}
-            onCreate={(bloc) => {
-              bloc.add(new RecipesLoaded());
-            }}
-          >
-            <IonApp>
-              <NavigatorHost
-                initialRoute="/"
-                route={(name, args) => {
-                  if (name === '/') return <InterviewStandIn />;
-                  const build = routes[name];
-                  if (!build) throw new Error(`Invalid route: ${name}`);
-                  return build(args);
-                }}
-              />
-            </IonApp>
-          </BlocProvider>
+        <BlocProvider
+          type={RecipeBloc}
+          lazy={false}
+          create={() => new RecipeBloc(repository)}
+          onCreate={(bloc) => {
+            bloc.add(new RecipesLoaded());
+          }}
+        >
+          <IonApp>
+            <NavigatorHost
+              initialRoute="/"
+              route={(name, args) => {
+                if (name === '/') return <InterviewStandIn />;
+                const build = routes[name];
+                if (!build) throw new Error(`Invalid route: ${name}`);
+                return build(args);
+              }}
+            />
+          </IonApp>
         </BlocProvider>
       </BlocProvider>
     );

@@ -8,8 +8,7 @@ import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginInfoLoaded } from '../login/bloc/login_event';
 import { DatabaseRepository } from '../repository/database_repository';
 import { MensaraRepository } from '../repository/mensara_repository';
-import { RecipeBloc } from '../recipe/bloc/recipe_bloc';
-import { RecipesLoaded } from '../recipe/bloc/recipe_event';
+import type { RecipeBloc } from '../recipe/bloc/recipe_bloc';
 import type { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
@@ -35,6 +34,20 @@ async function loadSurveysBloc(database: DatabaseRepository): Promise<LoadedBloc
     create: () => new SurveysBloc(database),
     onCreate: (bloc) => {
       bloc.add(new SurveysPageOpened());
+    },
+  };
+}
+
+async function loadRecipeBloc(preferences: MensaraRepository): Promise<LoadedBloc<RecipeBloc>> {
+  const [{ RecipeBloc }, { RecipesLoaded }] = await Promise.all([
+    import('../recipe/bloc/recipe_bloc'),
+    import('../recipe/bloc/recipe_event'),
+  ]);
+  return {
+    type: RecipeBloc,
+    create: () => new RecipeBloc(preferences),
+    onCreate: (bloc) => {
+      bloc.add(new RecipesLoaded());
     },
   };
 }
@@ -88,13 +101,12 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
           >
             <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
               <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
-                <BlocProvider
-                  type={RecipeBloc}
-                  lazy={false}
-                  create={() => new RecipeBloc(preferences)}
-                  onCreate={(bloc) => {
-                    bloc.add(new RecipesLoaded());
-                  }}
+                {/* The catalogue is read at start-up, once the login page is up. */}
+                <LazyBlocProvider
+                  blocKey="recipe"
+                  load={() => loadRecipeBloc(preferences)}
+                  preloadAfterMs={500}
+                  createOnLoad
                 >
                   <LazyBlocProvider
                     blocKey="import_export"
@@ -115,7 +127,7 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                       </LazyBlocProvider>
                     </LazyBlocProvider>
                   </LazyBlocProvider>
-                </BlocProvider>
+                </LazyBlocProvider>
               </LazyBlocProvider>
             </LazyBlocProvider>
           </BlocProvider>

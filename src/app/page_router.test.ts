@@ -13,7 +13,7 @@ describe('PageRouter.route', () => {
       '/recipe',
       {
         ...recipe,
-        assignedFoodItemId: 'f1',
+        onChosen: () => undefined,
         foodItemDescription: 'Fried',
         selectedScreen: 'detailScreen',
       },
@@ -30,7 +30,7 @@ describe('PageRouter.route', () => {
     ['/recipe', { ...recipe, recipeIndex: 1.5 }],
     ['/recipe', { ...recipe, recipeIndex: '2' }],
     ['/recipe', { recipeIndex: 2 }],
-    ['/recipe', { ...recipe, assignedFoodItemId: 7 }],
+    ['/recipe', { ...recipe, onChosen: 'food-1' }],
     ['/recipe', { ...recipe, selectedScreen: 'summaryScreen' }],
     ['/ingredient', { recipeIndex: 0 }],
     ['/editprobe', { probeIndex: 0 }],

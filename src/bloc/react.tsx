@@ -192,27 +192,37 @@ class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
  * Provides one bloc whose code is loaded on demand, so that code stays out of the first page's
  * scripts. The code is fetched `preloadAfterMs` after mounting, or at the first lookup if that
  * comes sooner (the looking component then suspends until it arrives); the bloc is made at the
- * first lookup and closed when the provider unmounts, as with `BlocProvider`.
+ * first lookup (or, with `createOnLoad`, as soon as its code has arrived) and closed when the
+ * provider unmounts, as with `BlocProvider`.
  */
 export function LazyBlocProvider<B extends Bloc<object, unknown>>(props: {
   /** The `blocKey` of the class that `load` gives. */
   blocKey: string;
   load: () => Promise<LoadedBloc<B>>;
   preloadAfterMs?: number;
+  /** Makes the bloc once its code has loaded, for a bloc whose first read should not wait. */
+  createOnLoad?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { blocKey, load, preloadAfterMs = 1000, children } = props;
+  const { blocKey, load, preloadAfterMs = 1000, createOnLoad = false, children } = props;
   const [entry] = useState(() => new LoadingBloc(blocKey, load));
   useEffect(() => {
     entry.mounted();
+    let unmounted = false;
     const timer = window.setTimeout(() => {
-      entry.load().catch(() => undefined); // a failed preload is tried again at the lookup
+      entry.load().then(
+        () => {
+          if (createOnLoad && !unmounted) entry.get();
+        },
+        () => undefined, // a failed preload is tried again at the lookup
+      );
     }, preloadAfterMs);
     return () => {
+      unmounted = true;
       window.clearTimeout(timer);
       entry.unmounted();
     };
-  }, [entry, preloadAfterMs]);
+  }, [entry, preloadAfterMs, createOnLoad]);
   const parent = useContext(ProvidedContext);
   const provided = useMemo(
     () => ({ ...parent, loading: [...parent.loading, entry as unknown as LoadingBloc] }),

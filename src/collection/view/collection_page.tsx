@@ -71,16 +71,27 @@ export function CollectionPage(): ReactNode {
   const selectedScreen = useBlocState(collectionBloc, selectScreen);
   const stopSavepoints = useSavepoints(collectionBloc, householdBloc);
 
-  // Stored once only: after the first store the household state no longer points at this
-  // interview, so a second back action during the closing animation would store a copy.
+  // The page closes once the interview is stored; a failed store (a full phone) keeps it open
+  // with everything on it, to be tried again. A back action while the store runs waits for the
+  // same store: after it the household state no longer points at this interview, so a second
+  // store would add a copy.
+  const storing = useRef<Promise<boolean> | undefined>(undefined);
   const stored = useRef(false);
   usePageGuard(() => {
-    if (!stored.current) {
-      stored.current = true;
-      stopSavepoints();
-      householdBloc.add(new SaveCollectionRequested(collectionBloc.state.varrowsForm));
-    }
-    return true;
+    if (stored.current) return true;
+    storing.current ??= new Promise<boolean>((resolve) => {
+      householdBloc.add(
+        new SaveCollectionRequested(collectionBloc.state.varrowsForm, (ok) => {
+          storing.current = undefined;
+          if (ok) {
+            stored.current = true;
+            stopSavepoints();
+          }
+          resolve(ok);
+        }),
+      );
+    });
+    return storing.current;
   });
 
   const selectTab = (index: number): void => {

@@ -32,14 +32,24 @@ export function FinishCollectionPage(): ReactNode {
     await navigator.pop(true);
   };
 
+  // The interview is marked finished and closed only once its store has committed: a failed store
+  // (a full phone) leaves everything as it was, and "Finish Collection" can be tapped again.
   const onClosed = (choice: FinishChoice | undefined): void => {
     setAsking(false);
     if (choice === undefined || closing) return;
-    if (choice === 'finish') collectionBloc.add(new CollectionFinished());
+    setClosing(true);
     const current = collectionBloc.state.varrowsForm;
     const stored = choice === 'finish' ? current.copyWith({ finished: true }) : current;
-    householdBloc.add(new SaveCollectionRequested(stored));
-    void closeInterview();
+    householdBloc.add(
+      new SaveCollectionRequested(stored, (ok) => {
+        if (!ok) {
+          setClosing(false);
+          return;
+        }
+        if (choice === 'finish') collectionBloc.add(new CollectionFinished());
+        void closeInterview();
+      }),
+    );
   };
 
   return (
@@ -64,7 +74,7 @@ export function FinishCollectionPage(): ReactNode {
             label="Finish Collection"
             icon={checkmarkDoneOutline}
             onClick={() => {
-              setAsking(true);
+              if (!closing) setAsking(true);
             }}
           />
         )}

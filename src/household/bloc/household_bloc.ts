@@ -240,14 +240,18 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   }
 
   /**
-   * Shows the saved interview at once, before its store completes, so that leaving the
-   * collection page is not held up; the next event still waits for the store. The savepoint is
-   * removed only once the store has committed: if the store fails, the next opening of the
-   * household offers the interview back.
+   * Shows the saved interview at once, before its store completes; the next event still waits for
+   * the store, and `onStored` tells the page whether to close. The savepoint is removed only once
+   * the store has committed: if the store fails, the household is shown as stored, the interview
+   * stays open on its page, and the next opening of the household offers it back.
    */
   private async _onSaveCollectionRequested(event: SaveCollectionRequested): Promise<void> {
     const open = this.#openRespondent();
-    if (open === undefined) return;
+    if (open === undefined) {
+      // Nothing open to store it in: the page has nothing to keep either.
+      event.onStored?.(true);
+      return;
+    }
     const { collections } = open.respondent;
     const collectionIndex = this.state.selectedCollectionIndex;
     const changed =
@@ -275,8 +279,12 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
         );
       }
       await this.#keepSavepoint(open, collectionIndex, event.varrowsForm).catch(() => undefined);
+      // The interview stays open on its page: its savepoints go on until a store commits.
+      this.#storedFormId = undefined;
+      event.onStored?.(false);
       throw error;
     }
+    event.onStored?.(true);
     await this.#repository.deleteSavepoint(household.id, event.varrowsForm.id);
   }
 

@@ -39,7 +39,11 @@ export class CollectionOpened {
 }
 
 export class SaveCollectionRequested {
-  constructor(readonly varrowsForm: VarrowsForm) {}
+  /** `onStored` hears whether the store committed, so that a page may stay open when it did not. */
+  constructor(
+    readonly varrowsForm: VarrowsForm,
+    readonly onStored?: (stored: boolean) => void,
+  ) {}
 }
 
 export class DeleteCollectionRequested {

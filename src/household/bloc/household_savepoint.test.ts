@@ -168,9 +168,12 @@ describe('savepoints of the household state', () => {
     const bloc = await open(new RespondentOpened(1), new SavepointWriteRequested(answered('new')));
     vi.spyOn(repository, 'saveNewHousehold').mockRejectedValueOnce(new Error('disk full'));
     const finished = answered('new').copyWith({ comments: 'typed after the last savepoint' });
-    bloc.add(new SaveCollectionRequested(finished));
+    const outcomes: boolean[] = [];
+    const told = (stored: boolean) => outcomes.push(stored);
+    bloc.add(new SaveCollectionRequested(finished, told));
     await settled(bloc);
     expect(errors).toHaveLength(1);
+    expect(outcomes).toEqual([false]);
     // The household is shown as stored, without the interview; the savepoint has its last form.
     expect(bloc.state.household!.respondents[1]!.collections.map((each) => each.id)).toEqual([
       'f1a',
@@ -179,9 +182,16 @@ describe('savepoints of the household state', () => {
     ]);
     expect((await repository.readSavepoint(1))?.varrowsForm.equals(finished)).toBe(true);
 
-    // Once space is back, the next attempt stores it.
-    bloc.add(new SaveCollectionRequested(finished));
+    // The page stays open, so what is typed next is still kept.
+    const typedOn = finished.copyWith({ comments: 'typed while the page stayed open' });
+    bloc.add(new SavepointWriteRequested(typedOn));
     await settled(bloc);
+    expect((await repository.readSavepoint(1))?.varrowsForm.equals(typedOn)).toBe(true);
+
+    // Once space is back, the next attempt stores it.
+    bloc.add(new SaveCollectionRequested(typedOn, told));
+    await settled(bloc);
+    expect(outcomes).toEqual([false, true]);
     expect(await ids(1)).toEqual(['f1a', 'f1b', 'f1c', 'new']);
     expect(await repository.readSavepoint(1)).toBeUndefined();
   });

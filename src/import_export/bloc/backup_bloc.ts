@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Recipe } from '../../api/recipe';
 import { Bloc } from '../../bloc/bloc';
 import { webExportTarget, type ExportTarget } from '../../platform/export_target';
@@ -89,7 +89,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     }
     const createdAt = new Date();
     const file = {
-      name: `mensara-backup-${format(createdAt, 'yyyy-MM-dd-HH-mm-ss')}.json`,
+      name: `mensara-backup-${lightFormat(createdAt, 'yyyy-MM-dd-HH-mm-ss')}.json`,
       text: writeBackup({ appVersion, createdAt, surveys, households, recipes }),
       type: backupType,
     };

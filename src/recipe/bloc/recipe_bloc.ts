@@ -36,6 +36,9 @@ function _getCurrentDate(): string {
  * store only on `RecipesSaved`. An event whose record or index is no longer in the list is a no-op.
  */
 export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
+  /** The key its lazy provider is known by before this code has loaded. */
+  static readonly blocKey = 'recipe';
+
   readonly #repository: MensaraRepository;
   readonly #filePicker: FilePicker;
   readonly #loadIngredientCatalogue: () => Promise<string>;

@@ -20,7 +20,7 @@ import './recipes.css';
 export function ProbesPrompt({
   recipeIndex,
   viewedFromCollection,
-  assignedFoodItemId,
+  onChosen,
   foodItemDescription,
 }: RecipeTabProps): ReactNode {
   const { bloc, recipe, send } = useRecipeAt(recipeIndex);
@@ -56,12 +56,13 @@ export function ProbesPrompt({
   const createModifiedRecipe = async (): Promise<void> => {
     send((shown) => new ModifiedRecipeCreated(shown, employeeId()));
     bloc.add(new RecipesSaved());
-    // The copy lands right after this recipe: its page replaces this one.
+    // The copy lands right after this recipe: its page replaces this one, and a choice made
+    // there goes to whoever opened this one.
     await navigator.pop();
     await navigator.pushNamed('/recipe', {
       recipeIndex: recipeIndex + 1,
       viewedFromCollection,
-      assignedFoodItemId,
+      onChosen,
       foodItemDescription,
       selectedScreen: SelectedRecipeScreen.ingredientScreen,
     });

@@ -2,9 +2,7 @@ import { IonContent } from '@ionic/react';
 import { checkmarkOutline, keyOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { standardRecipeType } from '../../api/recipe';
-import { useBloc, useBlocState } from '../../bloc/react';
-import { CollectionBloc } from '../../collection/bloc/collection_bloc';
-import { FoodItemRecipeChanged } from '../../collection/bloc/collection_event';
+import { useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -24,13 +22,15 @@ import { MeasurementList } from './measurement_list';
 import { RecipeNameInput } from './recipe_name_input';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { SectionToggle } from './section_toggle';
+import type { RecipeChosen } from './route_names';
 import { useRecipeAt } from './use_recipe';
 import './recipes.css';
 
 export interface RecipeTabProps {
   recipeIndex: number;
   viewedFromCollection: boolean;
-  assignedFoodItemId: string | undefined;
+  /** Given while a recipe is chosen for an interview's food; told the recipe chosen. */
+  onChosen: RecipeChosen | undefined;
   foodItemDescription: string | undefined;
 }
 
@@ -38,10 +38,9 @@ export interface RecipeTabProps {
 export function RecipeDetailsScreen({
   recipeIndex,
   viewedFromCollection,
-  assignedFoodItemId,
+  onChosen,
 }: RecipeTabProps): ReactNode {
   const { bloc, recipe, current } = useRecipeAt(recipeIndex);
-  const collection = useBloc(CollectionBloc);
   const navigator = useNavigator();
   if (recipe === undefined) return null;
 
@@ -53,11 +52,10 @@ export function RecipeDetailsScreen({
       return;
     }
     if (viewedFromCollection) {
-      collection.add(new FoodItemRecipeChanged(shown, assignedFoodItemId ?? ''));
       bloc.add(new RecipesSaved());
-      // Back to the interview: the recipe page, then the chooser under it.
+      // This page closes first; the page that asked for a recipe takes it from there.
       await navigator.pop();
-      await navigator.pop();
+      await onChosen?.(shown);
       return;
     }
     bloc.add(new RecipeStatusChanged(true, shown));

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { RouteArgs } from '../../navigation/navigator';
 import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
 import { recipeScreens, type SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
+import type { RecipeChosen } from './route_names';
 
 // The recipe pages are loaded on first use, so the login page does not wait for them.
 const RecipePage = lazyNamed(() => import('./recipe_page'), 'RecipePage');
@@ -30,6 +31,15 @@ function optionalTextArg(args: RouteArgs, key: string): string | undefined {
   return value;
 }
 
+function optionalChosenArg(args: RouteArgs, key: string): RecipeChosen | undefined {
+  const value = args[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'function') {
+    throw new TypeError(`The route argument "${key}" must be a function`);
+  }
+  return value as RecipeChosen;
+}
+
 function screenArg(args: RouteArgs, key: string): SelectedRecipeScreen | undefined {
   const value = args[key];
   if (value === undefined || value === null) return undefined;
@@ -45,7 +55,7 @@ export function buildRecipePage(args: RouteArgs): ReactElement {
   const props = {
     recipeIndex: integerArg(args, 'recipeIndex'),
     viewedFromCollection: flagArg(args, 'viewedFromCollection'),
-    assignedFoodItemId: optionalTextArg(args, 'assignedFoodItemId'),
+    onChosen: optionalChosenArg(args, 'onChosen'),
     foodItemDescription: optionalTextArg(args, 'foodItemDescription'),
     selectedScreen: screenArg(args, 'selectedScreen'),
   };

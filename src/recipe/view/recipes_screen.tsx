@@ -17,6 +17,7 @@ import {
 import { SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
 import { RecipeOptions } from './recipe_options';
 import { SavedMark } from './saved_mark';
+import type { RecipeChosen } from './route_names';
 import { useEmployeeId } from './use_recipe';
 import { useSheet } from '../../widgets/use_sheet';
 import './recipes.css';
@@ -24,7 +25,8 @@ import './recipes.css';
 export interface RecipesScreenProps {
   /** True while a recipe is being chosen for a food item of an interview. */
   viewedFromCollection?: boolean;
-  assignedFoodItemId?: string | undefined;
+  /** Told the recipe chosen on one of the recipe pages this list opens. */
+  onChosen?: RecipeChosen | undefined;
   foodItemDescription?: string | undefined;
 }
 
@@ -41,7 +43,7 @@ function firstScreen(type: string): SelectedRecipeScreen {
  */
 export function RecipesScreen({
   viewedFromCollection = false,
-  assignedFoodItemId,
+  onChosen,
   foodItemDescription,
 }: RecipesScreenProps): ReactNode {
   const bloc = useBloc(RecipeBloc);
@@ -49,7 +51,7 @@ export function RecipesScreen({
   const navigator = useNavigator();
   const employeeId = useEmployeeId();
   const { sheet, openSheet, closeSheet } = useSheet<Recipe>();
-  const screenArgs = { viewedFromCollection, assignedFoodItemId, foodItemDescription };
+  const screenArgs = { viewedFromCollection, onChosen, foodItemDescription };
 
   const openRecipe = (recipeIndex: number): void => {
     const recipe = bloc.state.recipes[recipeIndex];
