@@ -640,4 +640,34 @@ describe('HouseholdBloc with the household open in another window too', () => {
       expect(await stored()).toEqual({ ...storedShape, ...withRavi, comments: 'Green door' });
     });
   });
+
+  it('keeps an interview refused as made from the older copy open, so the next store replaces it', async () => {
+    const setup = await opened(1, 1);
+    const { bloc, stored } = setup;
+    const otherWindow = await DatabaseRepository.create(setup.name);
+    const copy = (await otherWindow.readHousehold(1))!;
+    const outcomes: boolean[] = [];
+    const storedThere = otherWindow.saveNewHousehold(
+      copy.copyWith({ respondents: [...copy.respondents, ravi] }),
+      copy,
+    );
+    bloc.add(new SaveCollectionRequested(form('f1b', 'S2'), (kept) => outcomes.push(kept)));
+    await storedThere;
+    await vi.waitFor(() => {
+      expect(outcomes).toEqual([false]);
+    });
+    await bloc.idle();
+    expect(stateShape(bloc.state)).toEqual(
+      loaded({ ...withRavi, selectedRespondentIndex: 1, selectedCollectionIndex: 1 }),
+    );
+
+    bloc.add(new SaveCollectionRequested(form('f1b', 'S2'), (kept) => outcomes.push(kept)));
+    await vi.waitFor(() => {
+      expect(outcomes).toEqual([false, true]);
+    });
+    expect(await stored()).toEqual({
+      ...storedShape,
+      respondents: [asha, 'Bina [f1a@S1 f1b@S2 f1c@S1] (160 161)', chitra, 'Ravi Kumar [] ()'],
+    });
+  });
 });

@@ -277,6 +277,8 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
             selectedCollectionIndex: collectionIndex,
           }),
         );
+      } else if (error instanceof HouseholdChangedError) {
+        this.#selectInterviewReadAgain(open.index, event.varrowsForm.id);
       }
       await this.#keepSavepoint(open, collectionIndex, event.varrowsForm).catch(() => undefined);
       // The interview stays open on its page: its savepoints go on until a store commits.
@@ -286,6 +288,25 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     }
     event.onStored?.(true);
     await this.#repository.deleteSavepoint(household.id, event.varrowsForm.id);
+  }
+
+  /**
+   * After the household was read again, opens the interview with this id again where it now is,
+   * so that the next store replaces it rather than adding it a second time; a new interview
+   * stays unplaced.
+   */
+  #selectInterviewReadAgain(respondentIndex: number, formId: string): void {
+    const at = this.#respondentAt(respondentIndex);
+    if (at === undefined) return;
+    const index = at.respondent.collections.findIndex((collection) => collection.id === formId);
+    this.emit(
+      new HouseholdLoaded({
+        household: at.household,
+        selectedRespondentIndex: respondentIndex,
+        selectedCollectionIndex: index >= 0 ? index : undefined,
+        savepoint: this.state.savepoint,
+      }),
+    );
   }
 
   #keepSavepoint(
