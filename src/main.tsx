@@ -49,7 +49,7 @@ async function main(): Promise<void> {
     await lockAnswered;
     const preferences = new MensaraRepository(new MensaraApi(store));
     // What another window wrote while this one waited is read before this one goes on.
-    const readAgain = () => store.reload();
+    const readAgain = () => preferences.readAgain();
     // A transition lets React yield to the browser between components while it builds the first
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {

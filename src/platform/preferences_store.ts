@@ -1,4 +1,5 @@
 import { Dexie, type EntityTable } from 'dexie';
+import { v4 as uuidv4 } from 'uuid';
 
 interface Preference {
   key: string;
@@ -6,6 +7,17 @@ interface Preference {
 }
 
 type PreferencesDatabase = Dexie & { preferences: EntityTable<Preference, 'key'> };
+
+/**
+ * A checked write refused because another window of the app wrote the text since it was read
+ * here; the text has been read again.
+ */
+export class StaleTextError extends Error {
+  constructor(key: string) {
+    super(`"${key}" was written elsewhere since it was read here.`);
+    this.name = 'StaleTextError';
+  }
+}
 
 /**
  * Texts under keys, kept in their own IndexedDB database and mirrored in memory so that reads
@@ -54,6 +66,41 @@ export class PreferencesStore {
     await this.#database.preferences.put({ key, value: text });
     this.#texts.set(key, text);
     return true;
+  }
+
+  /**
+   * Replaces the text under `key` as `setString` does, provided that no other window of the app
+   * has written it since it was read or written here: each checked write gives `versionKey` a new
+   * value, and the write is refused with a `StaleTextError` when the stored value is not the one
+   * in memory. The check and the writes are one transaction. A refused write reads both keys
+   * again, so that the next read gives the newest text.
+   */
+  async setStringChecked(key: string, text: string, versionKey: string): Promise<boolean> {
+    const table = this.#database.preferences;
+    const expected = this.#texts.get(versionKey);
+    const version = uuidv4();
+    const refused = await this.#database.transaction('rw', table, async () => {
+      const stored = await table.get(versionKey);
+      if (stored?.value !== expected) return { stored };
+      await table.bulkPut([
+        { key, value: text },
+        { key: versionKey, value: version },
+      ]);
+      return undefined;
+    });
+    if (refused !== undefined) {
+      this.#keep(key, await table.get(key));
+      this.#keep(versionKey, refused.stored);
+      throw new StaleTextError(key);
+    }
+    this.#texts.set(key, text);
+    this.#texts.set(versionKey, version);
+    return true;
+  }
+
+  #keep(key: string, row: Preference | undefined): void {
+    if (row !== undefined && isPreference(row)) this.#texts.set(key, row.value);
+    else this.#texts.delete(key);
   }
 
   /** Closes the database; later writes reject. */
