@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HouseholdsPageObject } from './pages/households_page';
 import { LoginPageObject } from './pages/login_page';
+import { RecipesPageObject } from './pages/recipes_page';
 import { SnackBarObject } from './pages/snack_bar';
 import { readStoredHouseholds, storedDateTime } from './support/household_store';
 import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
@@ -157,4 +158,51 @@ test('a household changed in the other window is shown changed', async ({ page }
       ),
     )
     .toEqual(['Ravi Kumar', 'Meena Kumari']);
+});
+
+/** How many recipes the stored catalogue holds, read from the preferences database itself. */
+function storedRecipeCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const request = indexedDB.open('mensara_preferences');
+        request.onerror = () => reject(new Error('not opened'));
+        request.onsuccess = () => {
+          const database = request.result;
+          const read = database
+            .transaction('preferences')
+            .objectStore('preferences')
+            .get('mensara_recipes_key');
+          read.onsuccess = () => {
+            const row = read.result as { value: string } | undefined;
+            database.close();
+            resolve(row === undefined ? 0 : (JSON.parse(row.value) as unknown[]).length);
+          };
+        };
+      }),
+  );
+}
+
+test('recipes added in two windows are all kept', async ({ page }) => {
+  const first = new RecipesPageObject(page);
+  await first.open();
+  await first.addRecipe('non-standard');
+  await first.goBackTo('Recipes');
+
+  const other = await secondWindow(page);
+  await tapUseHere(other);
+  const second = new RecipesPageObject(other);
+  await new LoginPageObject(other).logIn('Asha Rao', 'E17');
+  await second.home.selectTab('Recipes');
+  await expect.poll(() => second.listed()).toHaveLength(1);
+  await second.addRecipe('standard');
+  await second.goBackTo('Recipes');
+  await expect.poll(() => storedRecipeCount(other)).toBe(2);
+
+  // Taken back, the first window shows the list as stored and adds to it.
+  await tapUseHere(page);
+  await expect.poll(() => first.listed()).toHaveLength(2);
+  await first.addRecipe('non-standard');
+  await first.goBackTo('Recipes');
+  await expect.poll(() => storedRecipeCount(page)).toBe(3);
 });
