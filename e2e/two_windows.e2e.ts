@@ -166,7 +166,9 @@ function storedRecipeCount(page: Page): Promise<number> {
     () =>
       new Promise<number>((resolve, reject) => {
         const request = indexedDB.open('mensara_preferences');
-        request.onerror = () => reject(new Error('not opened'));
+        request.onerror = () => {
+          reject(new Error('not opened'));
+        };
         request.onsuccess = () => {
           const database = request.result;
           const read = database
