@@ -1,5 +1,5 @@
 // First, so that the stores open while the modules below are evaluated.
-import { openingStores } from './app/opening_stores';
+import { openingDatabase, openingPreferences } from './app/opening_stores';
 import { setupIonicReact } from '@ionic/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -45,7 +45,12 @@ async function main(): Promise<void> {
     // stores open.
     const lock = new WriterLock(webLocks());
     const lockAnswered = lock.start();
-    const { store, database } = await openingStores;
+    // The database goes on opening while the login page is built; it fails start-up just the same.
+    openingDatabase.catch((error: unknown) => {
+      root.render(<StartUpFailure error={error} />);
+      console.error(error);
+    });
+    const store = await openingPreferences;
     await lockAnswered;
     const preferences = new MensaraRepository(new MensaraApi(store));
     // What another window wrote while this one waited is read before this one goes on.
@@ -55,7 +60,7 @@ async function main(): Promise<void> {
     startTransition(() => {
       root.render(
         <WriterGate lock={lock} onWriterAgain={readAgain}>
-          <App preferences={preferences} database={database} />
+          <App preferences={preferences} database={openingDatabase} />
         </WriterGate>,
       );
     });

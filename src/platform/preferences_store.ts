@@ -1,4 +1,4 @@
-import { Dexie, type EntityTable } from 'dexie';
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import { v4 as uuidv4 } from 'uuid';
 
 interface Preference {
@@ -6,7 +6,16 @@ interface Preference {
   value: string;
 }
 
-type PreferencesDatabase = Dexie & { preferences: EntityTable<Preference, 'key'> };
+interface PreferencesSchema extends DBSchema {
+  preferences: { key: string; value: Preference };
+}
+
+// The store's layout is the one this database has always had (one object store keyed by `key`,
+// at version 10), so the preferences written by earlier versions of the app are read as they are.
+// It is reached through `idb`, a thin layer over IndexedDB: the login page reads it, and a full
+// database library would weigh on the first page's scripts.
+const version = 10;
+const storeName = 'preferences';
 
 /**
  * A checked write refused because another window of the app wrote the text since it was read
@@ -24,22 +33,27 @@ export class StaleTextError extends Error {
  * answer at once. localStorage is not used: its few megabytes cannot hold a recipe catalogue.
  */
 export class PreferencesStore {
-  readonly #database: PreferencesDatabase;
+  readonly #database: IDBPDatabase<PreferencesSchema>;
   readonly #texts: Map<string, string>;
 
-  private constructor(database: PreferencesDatabase, texts: Map<string, string>) {
+  private constructor(database: IDBPDatabase<PreferencesSchema>, texts: Map<string, string>) {
     this.#database = database;
     this.#texts = texts;
   }
 
   /** Opens the store and loads every key into memory. */
   static async open(name = 'mensara_preferences'): Promise<PreferencesStore> {
-    // A write completes only once it is on disk, as for the survey database: the recipe catalogue
-    // may exist nowhere else.
-    const database = new Dexie(name, {
-      chromeTransactionDurability: 'strict',
-    }) as PreferencesDatabase;
-    database.version(1).stores({ preferences: 'key' });
+    const database = await openDB<PreferencesSchema>(name, version, {
+      upgrade(opened) {
+        if (!opened.objectStoreNames.contains(storeName)) {
+          opened.createObjectStore(storeName, { keyPath: 'key' });
+        }
+      },
+      // Another tab upgrading the database: let it, rather than block it.
+      blocking() {
+        database.close();
+      },
+    });
     return new PreferencesStore(database, await readTexts(database));
   }
 
@@ -63,7 +77,12 @@ export class PreferencesStore {
    * after the commit, so a failed write rejects and leaves what reads give unchanged.
    */
   async setString(key: string, text: string): Promise<boolean> {
-    await this.#database.preferences.put({ key, value: text });
+    // A write completes only once it is on disk, as for the survey database: the recipe catalogue
+    // may exist nowhere else.
+    const transaction = this.#database.transaction(storeName, 'readwrite', {
+      durability: 'strict',
+    });
+    await Promise.all([transaction.store.put({ key, value: text }), transaction.done]);
     this.#texts.set(key, text);
     return true;
   }
@@ -76,21 +95,22 @@ export class PreferencesStore {
    * again, so that the next read gives the newest text.
    */
   async setStringChecked(key: string, text: string, versionKey: string): Promise<boolean> {
-    const table = this.#database.preferences;
     const expected = this.#texts.get(versionKey);
     const version = uuidv4();
-    const refused = await this.#database.transaction('rw', table, async () => {
-      const stored = await table.get(versionKey);
-      if (stored?.value !== expected) return { stored };
-      await table.bulkPut([
-        { key, value: text },
-        { key: versionKey, value: version },
-      ]);
-      return undefined;
+    const transaction = this.#database.transaction(storeName, 'readwrite', {
+      durability: 'strict',
     });
-    if (refused !== undefined) {
-      this.#keep(key, await table.get(key));
-      this.#keep(versionKey, refused.stored);
+    const stored = await transaction.store.get(versionKey);
+    const refused = stored?.value !== expected;
+    if (!refused) {
+      // Asked for at once after the check, while the transaction is still active.
+      void transaction.store.put({ key, value: text });
+      void transaction.store.put({ key: versionKey, value: version });
+    }
+    await transaction.done;
+    if (refused) {
+      this.#keep(key, await this.#database.get(storeName, key));
+      this.#keep(versionKey, stored);
       throw new StaleTextError(key);
     }
     this.#texts.set(key, text);
@@ -98,8 +118,8 @@ export class PreferencesStore {
     return true;
   }
 
-  #keep(key: string, row: Preference | undefined): void {
-    if (row !== undefined && isPreference(row)) this.#texts.set(key, row.value);
+  #keep(key: string, row: unknown): void {
+    if (isPreference(row)) this.#texts.set(key, row.value);
     else this.#texts.delete(key);
   }
 
@@ -109,8 +129,8 @@ export class PreferencesStore {
   }
 }
 
-async function readTexts(database: PreferencesDatabase): Promise<Map<string, string>> {
-  const rows: unknown[] = await database.preferences.toArray();
+async function readTexts(database: IDBPDatabase<PreferencesSchema>): Promise<Map<string, string>> {
+  const rows: unknown[] = await database.getAll(storeName);
   const texts = new Map<string, string>();
   for (const row of rows) {
     // A row that is not a text under a text key cannot have been written here: skip it.

@@ -128,6 +128,8 @@ function declareVersions(database: MensaraDatabase): void {
  * transaction: it is kept whole or, when it fails, not at all, and its failure reaches the caller.
  */
 export class DatabaseRepository {
+  /** The key its provider is known by while the database opens and this code loads. */
+  static readonly blocKey = 'database';
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
   /** The revision each household record handed out or written here was read or written at. */
@@ -462,9 +464,15 @@ export class DatabaseRepository {
    * from the two indexes alone, read once, so a large restore reads no stored record. Resolves how
    * many of each were added; on a failure nothing is added.
    */
+  /**
+   * Adds the households and surveys whose IDs this database does not hold yet, all in one
+   * transaction (a failure adds nothing), in batches so that the page keeps drawing between them;
+   * `onProgress` hears the households added so far, out of those to add.
+   */
   async addMissing(
     households: readonly Household[],
     surveys: readonly Survey[],
+    onProgress: (done: number, total: number) => void = () => undefined,
   ): Promise<{ households: number; surveys: number }> {
     const {
       Household: householdTable,
@@ -490,14 +498,19 @@ export class DatabaseRepository {
         storedSurveyIds.add(survey.surveyId);
         return true;
       });
-      // Added as never stored, so that the key generator gives each an id of this database.
-      const stored = newHouseholds.map((household) =>
-        withoutStoredId(toStoredHousehold(household)),
-      );
-      const ids = await householdTable.bulkAdd(stored, { allKeys: true });
-      await summaries.bulkPut(
-        ids.map((id, index) => storedSummaryOf(stored[index] ?? {}, id, changedAt)),
-      );
+      // The page draws while the database writes each batch: the transaction stays open as long
+      // as a request is pending, and nothing else is awaited inside it.
+      for (let start = 0; start < newHouseholds.length; start += addBatchSize) {
+        // Added as never stored, so that the key generator gives each an id of this database.
+        const stored = newHouseholds
+          .slice(start, start + addBatchSize)
+          .map((household) => withoutStoredId(toStoredHousehold(household)));
+        const ids = await householdTable.bulkAdd(stored, { allKeys: true });
+        await summaries.bulkPut(
+          ids.map((id, index) => storedSummaryOf(stored[index] ?? {}, id, changedAt)),
+        );
+        onProgress(start + stored.length, newHouseholds.length);
+      }
       await surveyTable.bulkAdd(
         newSurveys.map((survey) => withoutStoredId(toStoredSurvey(survey))),
       );
@@ -505,6 +518,9 @@ export class DatabaseRepository {
     });
   }
 }
+
+/** Households converted and handed to the database at a time by a restore. */
+const addBatchSize = 200;
 
 function withoutStoredId<T extends { id?: number }>({ id: _id, ...stored }: T): Omit<T, 'id'> {
   return stored;
