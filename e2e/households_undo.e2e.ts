@@ -63,7 +63,10 @@ test('a household deleted in another tab is not written back by an edit in this 
   const other = await page.context().newPage();
   const otherHouseholds = new HouseholdsPageObject(other);
   const login = new LoginPageObject(other);
-  await login.open();
+  // The other tab waits while this one writes, until "Use here"; closed, it gives the data back.
+  await other.goto('./');
+  await other.getByRole('button', { name: 'Use here' }).click();
+  await expect(login.submit).toBeVisible();
   await login.logIn('Asha Rao', 'E17');
   await otherHouseholds.home.selectTab('Households');
   await otherHouseholds.deleteThroughOptions('HH-0000000001');
