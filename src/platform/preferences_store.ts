@@ -1,4 +1,5 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { v4 as uuidv4 } from 'uuid';
 
 interface Preference {
   key: string;
@@ -15,6 +16,17 @@ interface PreferencesSchema extends DBSchema {
 // database library would weigh on the first page's scripts.
 const version = 10;
 const storeName = 'preferences';
+
+/**
+ * A checked write refused because another window of the app wrote the text since it was read
+ * here; the text has been read again.
+ */
+export class StaleTextError extends Error {
+  constructor(key: string) {
+    super(`"${key}" was written elsewhere since it was read here.`);
+    this.name = 'StaleTextError';
+  }
+}
 
 /**
  * Texts under keys, kept in their own IndexedDB database and mirrored in memory so that reads
@@ -42,13 +54,17 @@ export class PreferencesStore {
         database.close();
       },
     });
-    const rows: unknown[] = await database.getAll(storeName);
-    const texts = new Map<string, string>();
-    for (const row of rows) {
-      // A row that is not a text under a text key cannot have been written here: skip it.
-      if (isPreference(row)) texts.set(row.key, row.value);
-    }
-    return new PreferencesStore(database, texts);
+    return new PreferencesStore(database, await readTexts(database));
+  }
+
+  /**
+   * Reads every key into memory again: another window of the app may have written since they were
+   * read here.
+   */
+  async reload(): Promise<void> {
+    const texts = await readTexts(this.#database);
+    this.#texts.clear();
+    for (const [key, text] of texts) this.#texts.set(key, text);
   }
 
   /** The text under `key`, or undefined when there is none. */
@@ -71,10 +87,56 @@ export class PreferencesStore {
     return true;
   }
 
+  /**
+   * Replaces the text under `key` as `setString` does, provided that no other window of the app
+   * has written it since it was read or written here: each checked write gives `versionKey` a new
+   * value, and the write is refused with a `StaleTextError` when the stored value is not the one
+   * in memory. The check and the writes are one transaction. A refused write reads both keys
+   * again, so that the next read gives the newest text.
+   */
+  async setStringChecked(key: string, text: string, versionKey: string): Promise<boolean> {
+    const expected = this.#texts.get(versionKey);
+    const version = uuidv4();
+    const transaction = this.#database.transaction(storeName, 'readwrite', {
+      durability: 'strict',
+    });
+    const stored = await transaction.store.get(versionKey);
+    const refused = stored?.value !== expected;
+    if (!refused) {
+      // Asked for at once after the check, while the transaction is still active.
+      void transaction.store.put({ key, value: text });
+      void transaction.store.put({ key: versionKey, value: version });
+    }
+    await transaction.done;
+    if (refused) {
+      this.#keep(key, await this.#database.get(storeName, key));
+      this.#keep(versionKey, stored);
+      throw new StaleTextError(key);
+    }
+    this.#texts.set(key, text);
+    this.#texts.set(versionKey, version);
+    return true;
+  }
+
+  #keep(key: string, row: unknown): void {
+    if (isPreference(row)) this.#texts.set(key, row.value);
+    else this.#texts.delete(key);
+  }
+
   /** Closes the database; later writes reject. */
   close(): void {
     this.#database.close();
   }
+}
+
+async function readTexts(database: IDBPDatabase<PreferencesSchema>): Promise<Map<string, string>> {
+  const rows: unknown[] = await database.getAll(storeName);
+  const texts = new Map<string, string>();
+  for (const row of rows) {
+    // A row that is not a text under a text key cannot have been written here: skip it.
+    if (isPreference(row)) texts.set(row.key, row.value);
+  }
+  return texts;
 }
 
 function isPreference(row: unknown): row is Preference {
