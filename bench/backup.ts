@@ -1,9 +1,11 @@
 // Time to write and to read back (with every check) the backup file of a phone after a long
 // survey: 500 households, each of 2 respondents with 3 interviews of 10 food items, every food
-// item carrying a recipe copy of 3 ingredients and 2 probes; 200 catalogue recipes.
+// item carrying a recipe copy of 3 ingredients and 2 probes; 200 catalogue recipes. Then a restore
+// of 40,000 households through the page (bench/backup_restore.ts), printed unindented.
 import { Survey } from '../src/api/survey';
 import { readBackup, writeBackup } from '../src/import_export/bloc/backup_file';
 import { sampleHousehold, sampleRecipe } from '../src/test_support/sample_households';
+import { measureRestore } from './backup_restore';
 import { sized, timed } from './support.mjs';
 
 const households = sized(500, 5);
@@ -16,7 +18,10 @@ const sizes = {
   probesPerRecipe: 2,
 };
 
-export async function run(): Promise<Record<string, string | number>> {
+export async function run(): Promise<{
+  figures: Record<string, string | number>;
+  lines: string[];
+}> {
   await new Promise((resolve) => setTimeout(resolve, 0));
   const contents = {
     appVersion: '0.1.0',
@@ -30,7 +35,7 @@ export async function run(): Promise<Record<string, string | number>> {
   const written = timed(() => writeBackup(contents), rounds);
   const read = timed(() => readBackup(written.result), rounds);
   const interviews = households * sizes.respondents * sizes.interviewsPerRespondent;
-  return {
+  const figures = {
     households,
     interviews,
     'food items': interviews * sizes.foodItemsPerInterview,
@@ -39,4 +44,5 @@ export async function run(): Promise<Record<string, string | number>> {
     [`read and check (ms, median of ${rounds})`]: Number(read.ms.toFixed(0)),
     'households read back': read.result.households.length,
   };
+  return { figures, lines: await measureRestore() };
 }

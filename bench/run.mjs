@@ -80,7 +80,14 @@ if (modules.length > 0) {
       try {
         const module = await vite.ssrLoadModule(`/bench/${file}`);
         if (typeof module.run !== 'function') continue;
-        printSection(name, await module.run());
+        // A bench gives its figures, or its figures and lines to print unindented as they are.
+        const result = await module.run();
+        if (Array.isArray(result.lines)) {
+          printSection(name, result.figures);
+          for (const line of result.lines) console.log(line);
+        } else {
+          printSection(name, result);
+        }
       } catch (error) {
         failures.push(name);
         console.log(

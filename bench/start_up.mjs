@@ -38,7 +38,7 @@ async function timeReady(browser, address) {
   }
 }
 
-/** The most JavaScript, gzip, that may arrive before the login page shows. */
+/** The most JavaScript, gzip, that the login page may need before it shows. */
 export const startUpBudgetKiB = 200;
 
 async function loginReady(page) {
@@ -46,27 +46,80 @@ async function loginReady(page) {
   await page.getByLabel('Employee Name').waitFor({ state: 'visible' });
 }
 
-/** Gzip size of the JavaScript loaded before the login page shows, and the time to show it. */
-export async function measureStartUp() {
-  return withServedBuild(async (browser) => {
-    const context = await phoneContext(browser);
+/** The scripts the page names itself: its entry and the entry's static imports (preloaded). */
+async function scriptsOfThePage(address) {
+  const html = await (await fetch(address)).text();
+  const named = [
+    ...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((match) => new URL(match[1], address).href);
+  return new Set(named);
+}
+
+/**
+ * The JavaScript the login page needs, gzip: the page is loaded with every other script held
+ * back until the login page is ready, so what arrived by then is what the page cannot show
+ * without. The scripts that would merely have arrived early (the database's code, the toolkit's
+ * own lazy parts) are counted apart.
+ */
+async function measureStartUpScripts(browser) {
+  const needed = await scriptsOfThePage(url);
+  const context = await phoneContext(browser);
+  try {
     const page = await context.newPage();
-    // Only the scripts that have arrived by the time the login page is ready count; the home
-    // page's code is fetched afterwards, while the interviewer types.
+    let markReady;
+    const ready = new Promise((resolve) => {
+      markReady = resolve;
+    });
+    const held = new Set();
+    await page.route(
+      (address) => address.href.endsWith('.js') || address.href.endsWith('.mjs'),
+      async (route) => {
+        if (!needed.has(route.request().url())) {
+          held.add(route.request().url());
+          await ready;
+        }
+        await route.fallback();
+      },
+    );
     const arrived = [];
-    let ready = false;
+    let isReady = false;
     page.on('response', (response) => {
-      if (!ready && response.request().resourceType() === 'script') arrived.push(response);
+      if (!isReady && response.request().resourceType() === 'script') arrived.push(response);
     });
     await page.goto(url);
-    await loginReady(page);
-    ready = true;
+    await loginReady(page).catch((error) => {
+      throw new Error(
+        `the login page did not show with only its first scripts (${[...held].join(', ')} held back)`,
+        { cause: error },
+      );
+    });
+    isReady = true;
+    markReady();
     const scripts = new Map();
     for (const response of arrived) {
       scripts.set(response.url(), gzipSync(await response.body()).length);
     }
-    const gzipBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
+    const heldSizes = await Promise.all(
+      [...held].map(
+        async (address) => gzipSync(Buffer.from(await (await fetch(address)).arrayBuffer())).length,
+      ),
+    );
+    return {
+      gzipBytes: [...scripts.values()].reduce((sum, size) => sum + size, 0),
+      files: scripts.size,
+      heldBytes: heldSizes.reduce((sum, size) => sum + size, 0),
+      heldFiles: held.size,
+    };
+  } finally {
     await context.close();
+  }
+}
+
+/** Gzip size of the JavaScript the login page needs, and the time to show it. */
+export async function measureStartUp() {
+  return withServedBuild(async (browser) => {
+    const { gzipBytes, files, heldBytes, heldFiles } = await measureStartUpScripts(browser);
 
     const runs = sized(5);
     const times = [];
@@ -104,7 +157,8 @@ export async function measureStartUp() {
     return {
       gzipKiB: gzipBytes / 1024,
       figures: {
-        'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${scripts.size} files (target: at most ${startUpBudgetKiB} KB)`,
+        'JavaScript before the login page (gzip)': `${(gzipBytes / 1024).toFixed(1)} KB in ${files} files (target: at most ${startUpBudgetKiB} KB)`,
+        'JavaScript fetched early that the login page does not wait for (gzip)': `${(heldBytes / 1024).toFixed(1)} KB in ${heldFiles} files`,
         [`navigation to login page ready, 4x CPU slowdown (median of ${runs})`]: `${median(times)} ms (runs: ${times.join(', ')} ms)`,
         [`start-up: login page ready / bare page of the same toolkit, 4x CPU (ratio, median of ${pairs})`]: `${median(ratios).toFixed(2)}`,
         'side by side, login page / bare page': `${appTimes.join(', ')} ms / ${bareTimes.join(', ')} ms (medians ${median(appTimes)} / ${median(bareTimes)} ms)`,

@@ -171,3 +171,50 @@ test('household IDs are matched trimmed and in capitals; kept counts what the ph
   await expect(sync.page.getByText('HH-0101', { exact: true })).toHaveCount(1);
   await sync.page.context().close();
 });
+
+test('a large backup is checked and restored with a progress bar, and restores whole', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const sync = await freshPhone(browser);
+  const count = 6000;
+  const large = seedWith((seed) => {
+    const [first] = seed.households;
+    seed.households = Array.from({ length: count }, (_, index) => ({
+      ...first!,
+      householdId: `HH-L${String(index).padStart(5, '0')}`,
+    }));
+  });
+  // Parsed away from the page.
+  const workers: string[] = [];
+  sync.page.on('worker', (worker) => workers.push(worker.url()));
+  // A slow phone, so that each step is seen.
+  const cdp = await sync.page.context().newCDPSession(sync.page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await sync.chooseFile(() => sync.restore.click(), 'mensara-backup.json', large);
+  await expect(sync.restoreDialog).toBeVisible({ timeout: 60_000 });
+  await expect(sync.restoreDialog).toContainText(`holds ${count} household(s)`);
+  expect(workers).toEqual([expect.stringMatching(/json_parse_worker/)]);
+  await sync.restoreDialog.getByRole('button', { name: 'Restore' }).click();
+  const progress = sync.page.getByRole('progressbar', { name: 'Restoring…' });
+  await expect(progress).toBeVisible();
+  await expect(sync.page.getByRole('status').filter({ hasText: 'Restoring…' })).toContainText(
+    /\d+%/,
+  );
+  await sync.page.screenshot({ path: test.info().outputPath('restore-progress.png') });
+  // As long as it takes on a slow phone: the bar stays until the restore is done.
+  await expect(progress).toHaveCount(0, { timeout: 90_000 });
+  await sync.expectSnackBars(
+    [
+      {
+        message: `Restored ${count} household(s), 1 survey(s) and 2 recipe(s); kept 0 already on this device`,
+        duration: 4000,
+      },
+    ],
+    0,
+  );
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await sync.home.selectTab('Households');
+  await expect(sync.page.getByText(`HH-L${String(count - 1).padStart(5, '0')}`)).toHaveCount(1);
+  await sync.page.context().close();
+});

@@ -28,7 +28,7 @@ test.afterAll(async () => {
 
 async function waitForNothingWaiting(page: Page): Promise<void> {
   const section = await openTeamSection(page);
-  await expect(section.getByText('0 change(s) waiting to be sent')).toBeVisible({
+  await expect(section.getByText('0 change(s) waiting to be sent', { exact: true })).toBeVisible({
     timeout: 30_000,
   });
 }
@@ -185,7 +185,7 @@ test('a household made while offline arrives once the phone is online again, wit
   await expect(section.getByText('1 change(s) waiting to be sent')).toBeVisible();
   expect((await adminRead(server, 'household%3AHH-OFFLINE')).error).toBe('not_found');
   await a.context.setOffline(false);
-  await expect(section.getByText('0 change(s) waiting to be sent')).toBeVisible({
+  await expect(section.getByText('0 change(s) waiting to be sent', { exact: true })).toBeVisible({
     timeout: 30_000,
   });
   expect(await adminRead(server, 'household%3AHH-OFFLINE')).toMatchObject({

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 
 /**
  * The shortest decimal text that reads back as the same double, always with a decimal point or an
@@ -14,7 +14,7 @@ export function formatDecimal(value: number): string {
 
 /** A calendar date as "yyyy-MM-dd", in local time. */
 export function formatDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return lightFormat(date, 'yyyy-MM-dd');
 }
 
 /** Whether the device's clock shows 24 hours, read from the browser's default hour cycle. */
@@ -31,7 +31,7 @@ export function usesTwentyFourHourClock(): boolean {
  */
 export function formatTimeOfDay(date: Date, hour12?: boolean, locale?: string): string {
   const twelveHours = hour12 ?? !usesTwentyFourHourClock();
-  if (!twelveHours) return format(date, 'HH:mm');
+  if (!twelveHours) return lightFormat(date, 'HH:mm');
   const text = new Intl.DateTimeFormat(locale, {
     hour: 'numeric',
     minute: '2-digit',

@@ -1,40 +1,69 @@
 import { IonApp } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { BlocProvider, LazyBlocProvider, ValueProvider, type LoadedBloc } from '../bloc/react';
+import {
+  BlocProvider,
+  LazyBlocProvider,
+  PendingValueProvider,
+  ValueProvider,
+  type LoadedBloc,
+} from '../bloc/react';
 import type { CollectionBloc } from '../collection/bloc/collection_bloc';
 import type { BackupBloc } from '../import_export/bloc/backup_bloc';
 import type { ImportExportBloc } from '../import_export/bloc/import_export_bloc';
 import { LoginBloc } from '../login/bloc/login_bloc';
 import { LoginInfoLoaded } from '../login/bloc/login_event';
-import { DatabaseRepository } from '../repository/database_repository';
+import type { DatabaseRepository } from '../repository/database_repository';
 import { MensaraRepository } from '../repository/mensara_repository';
-import { RecipeBloc } from '../recipe/bloc/recipe_bloc';
-import { RecipesLoaded } from '../recipe/bloc/recipe_event';
+import type { RecipeBloc } from '../recipe/bloc/recipe_bloc';
 import type { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
 import { TeamServerStarter } from './team_server_starter';
+import { showSnackBar } from '../widgets/snack_bar';
 import type { TeamServerBloc } from '../team_server/bloc/team_server_bloc';
 import { PlatformContext, webPagePlatform, type PagePlatform } from '../platform/platform_context';
 
 interface AppProps {
   preferences: MensaraRepository;
-  database: DatabaseRepository;
+  /** The household database, still opening while the login page is built. */
+  database: Promise<DatabaseRepository>;
   platform?: PagePlatform;
 }
 
 // The login page needs none of these blocs, so their code loads once it shows (or at the first
 // lookup, whichever is sooner) rather than before it.
-async function loadSurveysBloc(database: DatabaseRepository): Promise<LoadedBloc<SurveysBloc>> {
-  const [{ SurveysBloc }, { SurveysPageOpened }] = await Promise.all([
+async function loadSurveysBloc(
+  database: Promise<DatabaseRepository>,
+): Promise<LoadedBloc<SurveysBloc>> {
+  const [{ SurveysBloc }, { SurveysPageOpened }, opened] = await Promise.all([
     import('../surveys/bloc/surveys_bloc'),
     import('../surveys/bloc/surveys_event'),
+    database,
   ]);
   return {
     type: SurveysBloc,
-    create: () => new SurveysBloc(database),
+    create: () => new SurveysBloc(opened),
     onCreate: (bloc) => {
       bloc.add(new SurveysPageOpened());
+    },
+  };
+}
+
+async function loadRecipeBloc(preferences: MensaraRepository): Promise<LoadedBloc<RecipeBloc>> {
+  const [{ RecipeBloc }, { RecipesLoaded }] = await Promise.all([
+    import('../recipe/bloc/recipe_bloc'),
+    import('../recipe/bloc/recipe_event'),
+  ]);
+  return {
+    type: RecipeBloc,
+    create: () =>
+      new RecipeBloc(preferences, {
+        onListReadAgain: (message) => {
+          void showSnackBar(message);
+        },
+      }),
+    onCreate: (bloc) => {
+      bloc.add(new RecipesLoaded());
     },
   };
 }
@@ -46,31 +75,40 @@ async function loadCollectionBloc(): Promise<LoadedBloc<CollectionBloc>> {
 
 async function loadImportExportBloc(
   preferences: MensaraRepository,
-  database: DatabaseRepository,
+  database: Promise<DatabaseRepository>,
 ): Promise<LoadedBloc<ImportExportBloc>> {
-  const { ImportExportBloc } = await import('../import_export/bloc/import_export_bloc');
-  return { type: ImportExportBloc, create: () => new ImportExportBloc(preferences, database) };
+  const [{ ImportExportBloc }, opened] = await Promise.all([
+    import('../import_export/bloc/import_export_bloc'),
+    database,
+  ]);
+  return { type: ImportExportBloc, create: () => new ImportExportBloc(preferences, opened) };
 }
 
 async function loadBackupBloc(
   preferences: MensaraRepository,
-  database: DatabaseRepository,
+  database: Promise<DatabaseRepository>,
   platform: PagePlatform,
 ): Promise<LoadedBloc<BackupBloc>> {
-  const { BackupBloc } = await import('../import_export/bloc/backup_bloc');
+  const [{ BackupBloc }, opened] = await Promise.all([
+    import('../import_export/bloc/backup_bloc'),
+    database,
+  ]);
   return {
     type: BackupBloc,
     create: () =>
-      new BackupBloc(preferences, database, { appVersion: () => platform.appInfo.version() }),
+      new BackupBloc(preferences, opened, { appVersion: () => platform.appInfo.version() }),
   };
 }
 
 async function loadTeamServerBloc(
   preferences: MensaraRepository,
-  database: DatabaseRepository,
+  database: Promise<DatabaseRepository>,
 ): Promise<LoadedBloc<TeamServerBloc>> {
-  const { TeamServerBloc } = await import('../team_server/bloc/team_server_bloc');
-  return { type: TeamServerBloc, create: () => new TeamServerBloc(preferences, database) };
+  const [{ TeamServerBloc }, opened] = await Promise.all([
+    import('../team_server/bloc/team_server_bloc'),
+    database,
+  ]);
+  return { type: TeamServerBloc, create: () => new TeamServerBloc(preferences, opened) };
 }
 
 /** The root: the repositories and long-lived state holders around the application's navigator. */
@@ -78,7 +116,7 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
   return (
     <PlatformContext.Provider value={platform}>
       <ValueProvider type={MensaraRepository} value={preferences}>
-        <ValueProvider type={DatabaseRepository} value={database}>
+        <PendingValueProvider valueKey="database" value={database}>
           <BlocProvider
             type={LoginBloc}
             create={() => new LoginBloc(preferences)}
@@ -88,13 +126,12 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
           >
             <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
               <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
-                <BlocProvider
-                  type={RecipeBloc}
-                  lazy={false}
-                  create={() => new RecipeBloc(preferences)}
-                  onCreate={(bloc) => {
-                    bloc.add(new RecipesLoaded());
-                  }}
+                {/* The catalogue is read at start-up, once the login page is up. */}
+                <LazyBlocProvider
+                  blocKey="recipe"
+                  load={() => loadRecipeBloc(preferences)}
+                  preloadAfterMs={500}
+                  createOnLoad
                 >
                   <LazyBlocProvider
                     blocKey="import_export"
@@ -115,11 +152,11 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                       </LazyBlocProvider>
                     </LazyBlocProvider>
                   </LazyBlocProvider>
-                </BlocProvider>
+                </LazyBlocProvider>
               </LazyBlocProvider>
             </LazyBlocProvider>
           </BlocProvider>
-        </ValueProvider>
+        </PendingValueProvider>
       </ValueProvider>
     </PlatformContext.Provider>
   );

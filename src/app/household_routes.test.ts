@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { HouseholdRouter } from './household_routes';
 import { PageRouter } from './page_router';
@@ -36,7 +37,9 @@ describe('PageRouter.route of a household', () => {
   it('builds a new container each time, starting with the rest of the name', () => {
     const first = PageRouter.route('/householdviewhousehold', { id: 5 });
     const second = PageRouter.route('/householdviewhousehold', { id: 5 });
-    expect(first.props).toEqual({ id: 5, firstRoute: 'viewhousehold' });
+    // The container's code loads on demand, inside a stand-in page.
+    const container = (first.props as { children: ReactElement<object> }).children;
+    expect(container.props).toEqual({ id: 5, firstRoute: 'viewhousehold' });
     expect(first.key).not.toBe(second.key);
   });
 

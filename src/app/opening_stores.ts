@@ -1,18 +1,18 @@
 import { PreferencesStore } from '../platform/preferences_store';
-import { DatabaseRepository } from '../repository/database_repository';
+import type { DatabaseRepository } from '../repository/database_repository';
 
 // Imported first by the start-up module, so that both stores begin to open while the rest of the
-// first chunk (React, the toolkit) is still being evaluated, and open side by side.
+// first chunk (React, the toolkit) is still being evaluated, and open side by side. The login page
+// needs only the preferences; the household database and its records' code follow in a chunk of
+// their own, which arrives while the first page is built.
 
-export interface OpenedStores {
-  store: PreferencesStore;
-  database: DatabaseRepository;
-}
+export const openingPreferences: Promise<PreferencesStore> = PreferencesStore.open();
 
-export const openingStores: Promise<OpenedStores> = Promise.all([
-  PreferencesStore.open(),
-  DatabaseRepository.create(),
-]).then(([store, database]) => ({ store, database }));
+export const openingDatabase: Promise<DatabaseRepository> =
+  import('../repository/database_repository').then(({ DatabaseRepository }) =>
+    DatabaseRepository.create(),
+  );
 
 // A failure is handled where start-up awaits it; until then it must not count as unhandled.
-openingStores.catch(() => undefined);
+openingPreferences.catch(() => undefined);
+openingDatabase.catch(() => undefined);

@@ -11,7 +11,6 @@ import {
 } from '../recipe/view/recipe_routes';
 import { integerArgument } from '../navigation/route_args';
 import type { RouteTable, Routes } from '../navigation/routes';
-import { HouseholdContainer } from './household_container';
 
 // Everything behind the login page is loaded on demand, so the first page of a run starts fast on
 // a slow phone; the service worker keeps every chunk for offline use.
@@ -25,6 +24,10 @@ const CollectionsHelpPage = lazyNamed(
   'CollectionsHelpPage',
 );
 
+// A household's container brings its state holder and the route table of its pages.
+const loadHouseholdContainer = () => import('./household_container');
+const HouseholdContainer = lazyNamed(loadHouseholdContainer, 'HouseholdContainer');
+
 const DataManagerPage = lazyNamed(
   () => import('../data_manager/view/data_manager_page'),
   'DataManagerPage',
@@ -34,11 +37,15 @@ type PageBuilder = (args: RouteArgs) => ReactElement;
 
 const table: RouteTable<Routes, PageBuilder> = {
   '/': () => <LoginPage />,
-  '/home': () => (
-    <LazyPage title="Mensara" back={false}>
-      <HomePage />
-    </LazyPage>
-  ),
+  '/home': () => {
+    // Households are opened from the home page: have their code ready by then.
+    loadHouseholdContainer().catch(() => undefined);
+    return (
+      <LazyPage title="Mensara" back={false}>
+        <HomePage />
+      </LazyPage>
+    );
+  },
   '/recipe': buildRecipePage,
   '/ingredient': buildIngredientPage,
   '/editprobe': buildProbePage,
@@ -72,12 +79,11 @@ export const PageRouter = {
     if (build) return build(args);
     if (name.startsWith(householdPrefix)) {
       // A new key makes a new container, with its own navigator and HouseholdBloc, every time.
+      const id = integerArgument(args, 'id');
       return (
-        <HouseholdContainer
-          key={`household-${++containerCount}`}
-          id={integerArgument(args, 'id')}
-          firstRoute={name.slice(householdPrefix.length)}
-        />
+        <LazyPage key={`household-${++containerCount}`} title="Household">
+          <HouseholdContainer id={id} firstRoute={name.slice(householdPrefix.length)} />
+        </LazyPage>
       );
     }
     throw new Error('Page does not exist!');

@@ -2,7 +2,13 @@ import { createElement, type ReactNode } from 'react';
 import { prerender } from 'react-dom/static';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
-import { LazyBlocProvider, useBloc, type LoadedBloc } from './react';
+import {
+  LazyBlocProvider,
+  PendingValueProvider,
+  useBloc,
+  useValue,
+  type LoadedBloc,
+} from './react';
 
 class Opened {}
 
@@ -102,5 +108,42 @@ describe('LazyBlocProvider', () => {
     }
     expect(await renderedText(tree)).toBe('state:first');
     expect(started).toEqual(['first']);
+  });
+});
+
+describe('PendingValueProvider', () => {
+  class Shelf {
+    static readonly blocKey = 'shelf';
+    constructor(readonly label: string) {}
+  }
+
+  function ShelfReader({ name }: { name: string }): ReactNode {
+    return `${name}:${useValue(Shelf).label};`;
+  }
+
+  function providingShelf(value: Promise<Shelf>, children: ReactNode): ReactNode {
+    return createElement(PendingValueProvider<Shelf>, { valueKey: 'shelf', value, children });
+  }
+
+  it('holds its readers until the value arrives, then gives all of them the one value', async () => {
+    let arrive: (shelf: Shelf) => void = () => undefined;
+    const value = new Promise<Shelf>((resolve) => {
+      arrive = resolve;
+    });
+    const rendering = renderedText(
+      providingShelf(value, [
+        createElement(ShelfReader, { key: 'a', name: 'a' }),
+        createElement(ShelfReader, { key: 'b', name: 'b' }),
+      ]),
+    );
+    arrive(new Shelf('opened'));
+    expect(await rendering).toBe('a:opened;b:opened;');
+  });
+
+  it('lets a value that cannot be made reach its reader', async () => {
+    const failing = Promise.reject(new Error('blocked'));
+    await expect(
+      renderedText(providingShelf(failing, createElement(ShelfReader, { name: 'a' }))),
+    ).rejects.toThrow('blocked');
   });
 });

@@ -31,7 +31,16 @@ interface Observable<S> {
  */
 interface Provided {
   readonly byType: ReadonlyMap<ClassOf<unknown>, () => unknown>;
-  readonly loading: readonly LoadingBloc[];
+  readonly loading: readonly PendingEntry[];
+}
+
+/** A provider whose value's code (or the value itself) is still to arrive, found by its key. */
+interface PendingEntry {
+  readonly key: string;
+  readonly loaded: { readonly type: ClassOf<unknown> } | undefined;
+  /** The same promise on every call while it is pending. */
+  load(): Promise<{ readonly type: ClassOf<unknown> }>;
+  readonly get: () => unknown;
 }
 
 const ProvidedContext = createContext<Provided>({ byType: new Map(), loading: [] });
@@ -192,30 +201,90 @@ class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
  * Provides one bloc whose code is loaded on demand, so that code stays out of the first page's
  * scripts. The code is fetched `preloadAfterMs` after mounting, or at the first lookup if that
  * comes sooner (the looking component then suspends until it arrives); the bloc is made at the
- * first lookup and closed when the provider unmounts, as with `BlocProvider`.
+ * first lookup (or, with `createOnLoad`, as soon as its code has arrived) and closed when the
+ * provider unmounts, as with `BlocProvider`.
  */
 export function LazyBlocProvider<B extends Bloc<object, unknown>>(props: {
   /** The `blocKey` of the class that `load` gives. */
   blocKey: string;
   load: () => Promise<LoadedBloc<B>>;
   preloadAfterMs?: number;
+  /** Makes the bloc once its code has loaded, for a bloc whose first read should not wait. */
+  createOnLoad?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { blocKey, load, preloadAfterMs = 1000, children } = props;
+  const { blocKey, load, preloadAfterMs = 1000, createOnLoad = false, children } = props;
   const [entry] = useState(() => new LoadingBloc(blocKey, load));
   useEffect(() => {
     entry.mounted();
+    let unmounted = false;
     const timer = window.setTimeout(() => {
-      entry.load().catch(() => undefined); // a failed preload is tried again at the lookup
+      entry.load().then(
+        () => {
+          if (createOnLoad && !unmounted) entry.get();
+        },
+        () => undefined, // a failed preload is tried again at the lookup
+      );
     }, preloadAfterMs);
     return () => {
+      unmounted = true;
       window.clearTimeout(timer);
       entry.unmounted();
     };
-  }, [entry, preloadAfterMs]);
+  }, [entry, preloadAfterMs, createOnLoad]);
   const parent = useContext(ProvidedContext);
   const provided = useMemo(
-    () => ({ ...parent, loading: [...parent.loading, entry as unknown as LoadingBloc] }),
+    () => ({ ...parent, loading: [...parent.loading, entry as unknown as PendingEntry] }),
+    [parent, entry],
+  );
+  return <ProvidedContext.Provider value={provided}>{children}</ProvidedContext.Provider>;
+}
+
+/** A value that is still being made (a database being opened): known by its key until then. */
+class PendingValue<T extends object> {
+  loaded: { readonly type: ClassOf<T> } | undefined;
+  #value: T | undefined;
+  readonly #arrival: Promise<{ readonly type: ClassOf<T> }>;
+
+  constructor(
+    readonly key: string,
+    value: Promise<T>,
+  ) {
+    this.#arrival = value.then((arrived) => {
+      this.#value = arrived;
+      this.loaded = { type: arrived.constructor };
+      return this.loaded;
+    });
+    // A failure reaches whoever looks the value up; until then it must not count as unhandled.
+    this.#arrival.catch(() => undefined);
+  }
+
+  load(): Promise<{ readonly type: ClassOf<T> }> {
+    return this.#arrival;
+  }
+
+  readonly get = (): T => {
+    if (this.#value === undefined)
+      throw new Error(`The ${this.key} is looked up before it arrived`);
+    return this.#value;
+  };
+}
+
+/**
+ * Provides a value that is still being made, such as a database that is opening, by the key of
+ * its class (`blocKey`), so that neither the value nor its code holds up the first page; a lookup
+ * before it has arrived suspends until it does.
+ */
+export function PendingValueProvider<T extends object>(props: {
+  valueKey: string;
+  value: Promise<T>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const { valueKey, value, children } = props;
+  const [entry] = useState(() => new PendingValue(valueKey, value));
+  const parent = useContext(ProvidedContext);
+  const provided = useMemo(
+    () => ({ ...parent, loading: [...parent.loading, entry as unknown as PendingEntry] }),
     [parent, entry],
   );
   return <ProvidedContext.Provider value={provided}>{children}</ProvidedContext.Provider>;

@@ -1,5 +1,6 @@
 import { preloadMultilineField } from '../widgets/form_field';
 import { preloadSnackBar } from '../widgets/snack_bar';
+import { preloadStandInPage } from '../widgets/stand_in';
 
 /** Loads the code of the home page and everything behind it, which the login page does not need. */
 export const loadHomePage = () => import('./view/home_page');
@@ -10,4 +11,5 @@ export function preloadHomePage(): void {
   // Pages behind the home page show multi-line fields and snack bars: have them ready too.
   preloadMultilineField();
   preloadSnackBar();
+  preloadStandInPage();
 }

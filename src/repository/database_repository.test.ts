@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Table } from 'dexie';
 import { unassignedId } from '../api/database_id';
 import { valueEquals } from '../api/equality';
 import { Anthropometrics, Household, Respondent } from '../api/household';
@@ -370,5 +371,33 @@ describe('watchHouseholds', () => {
     await Promise.all(reads);
     expect(seen).toEqual([[], ['HH-A']]);
     await subscription.cancel();
+  });
+});
+
+describe('addMissing', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, index) => household(`HH-${index}`));
+
+  it('adds in batches, telling each, and adds nothing when a later batch fails', async () => {
+    const { repository } = await openRepository();
+    const told: [number, number][] = [];
+    await repository.addMissing(many(450), [], (done, total) => told.push([done, total]));
+    expect(told).toEqual([
+      [200, 450],
+      [400, 450],
+      [450, 450],
+    ]);
+    expect(await repository.readHouseholds()).toHaveLength(450);
+
+    const { repository: other } = await openRepository();
+    const summaries = (other as unknown as { database: { HouseholdSummary: Table } }).database
+      .HouseholdSummary;
+    const bulkPut = summaries.bulkPut.bind(summaries);
+    vi.spyOn(summaries, 'bulkPut')
+      .mockImplementationOnce(bulkPut)
+      .mockRejectedValueOnce(new Error('disk full'));
+    await expect(other.addMissing(many(450), [survey('S-1', 'One')])).rejects.toThrow('disk full');
+    expect(await other.readHouseholds()).toEqual([]);
+    expect(await other.readSurveys()).toEqual([]);
   });
 });

@@ -40,7 +40,12 @@ export interface PouchDatabase {
   allDocs(options: { include_docs: true }): Promise<{
     rows: { id: string; doc?: TeamDocument }[];
   }>;
-  bulkDocs(docs: TeamDocument[]): Promise<PouchWriteResult[]>;
+  bulkDocs(docs: TeamDocument[], options?: { new_edits: false }): Promise<PouchWriteResult[]>;
+  /** For each id, the given revisions that the database does not hold. */
+  revsDiff(revs: Record<string, string[]>): Promise<Record<string, { missing?: string[] }>>;
+  bulkGet(options: { docs: { id: string; rev: string }[]; revs: true }): Promise<{
+    results: { id: string; docs: { ok?: TeamDocument; error?: unknown }[] }[];
+  }>;
   get(id: string): Promise<Record<string, unknown>>;
   put(doc: Record<string, unknown>): Promise<PouchWriteResult>;
   info(): Promise<{ doc_count: number; update_seq: number | string }>;

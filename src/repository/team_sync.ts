@@ -82,6 +82,16 @@ export function localCopyName(
   return `${prefix}_${kind}_${hash.toString(16)}`;
 }
 
+/** How many documents one write to the server carries. */
+const pushBatch = 100;
+
+/** How many revisions one question to the server names. */
+const checkBatch = 500;
+
+function sentRevisions(docs: readonly TeamDocument[] | undefined): [string, string][] {
+  return (docs ?? []).flatMap((doc) => (doc._rev === undefined ? [] : [[doc._id, doc._rev]]));
+}
+
 function denialText(denial: PouchDenial): { docId: string; reason: string } {
   const detail = denial.doc ?? denial;
   return {
@@ -105,7 +115,7 @@ export class TeamSync {
   /** The outbox's documents as last written, by id. */
   readonly #sent = new Map<string, TeamDocument>();
   /** The revision of each document that the server has. */
-  #serverRevs: Record<string, string> = {};
+  #serverRevs = new Map<string, string>();
   #status: TeamSyncStatus = {
     pending: 0,
     lastSentTime: undefined,
@@ -119,8 +129,16 @@ export class TeamSync {
   #writing: Promise<void> = Promise.resolve();
   #writeAgain = false;
   #writeRunning = false;
+  /** A change notice came after the outbox was last brought up to the records. */
+  #noticed = false;
   #receiving: Promise<void> = Promise.resolve();
   #sendStart: number | undefined;
+  /**
+   * Set while what the server holds must be asked again before the phone trusts its own record of
+   * it: at start (the server may have been restored or lost writes since) and after a failure.
+   */
+  #checkAll = true;
+  #checking: Promise<void> = Promise.resolve();
   #stopped = false;
   readonly #unwatch: (() => void)[] = [];
   #householdWatch: WatchSubscription | undefined;
@@ -172,24 +190,28 @@ export class TeamSync {
 
   /** Writes what changed and starts the replication again at once, without waiting for a retry. */
   async sendNow(): Promise<void> {
-    await this.writeChanges();
+    await this.#writeNoticed();
     if (this.#stopped || this.#options.live === false) return;
     this.#replicate();
   }
 
   /** Sends everything and resolves once the server has it all (or refused some of it). */
   async sendAll(): Promise<void> {
-    await this.writeChanges();
-    const push = this.#outbox.replicate.to(this.#remote, { batch_size: 100 });
-    const noted: Promise<void>[] = [];
+    await this.#writeNoticed();
+    const push = this.#outbox.replicate.to(this.#remote, { batch_size: pushBatch });
     push.on('change', (info) => {
-      noted.push(this.#noteSent((info.docs ?? []).map((doc) => [doc._id, doc._rev ?? ''])));
+      void this.#confirm(sentRevisions(info.docs));
     });
     push.on('denied', (denial) => {
       this.#update({ refusal: denialText(denial) });
     });
-    await push;
-    await Promise.all(noted);
+    try {
+      await push;
+    } catch (error) {
+      this.#checkAll = true;
+      throw error;
+    }
+    await this.#checkAfterCatchingUp();
   }
 
   /** The UTF-8 size of the documents the local copy holds (their latest revisions). */
@@ -256,12 +278,21 @@ export class TeamSync {
     return this.#writing;
   }
 
+  /**
+   * The outbox follows every change notice, and the start brought it up to the records: a send
+   * reads the records again only for notices not yet written.
+   */
+  #writeNoticed(): Promise<void> {
+    return this.#noticed ? this.writeChanges() : this.#writing;
+  }
+
   #wantsAnotherWrite(): boolean {
     return this.#writeAgain && !this.#stopped;
   }
 
   async #writeOnce(): Promise<void> {
     const { database, preferences } = this.#options;
+    this.#noticed = false;
     const [households, surveys] = await Promise.all([
       database.readHouseholds(),
       database.readSurveys(),
@@ -290,7 +321,7 @@ export class TeamSync {
     const { rows } = await this.#outbox.allDocs({ include_docs: true });
     for (const row of rows) if (row.doc !== undefined) this.#sent.set(row.id, row.doc);
     const log = await this.#readSentLog();
-    this.#serverRevs = log.revs;
+    this.#serverRevs = new Map(Object.entries(log.revs));
     this.#update({
       pending: this.#countPending(),
       lastSentTime: log.time === undefined ? undefined : new Date(log.time),
@@ -329,20 +360,21 @@ export class TeamSync {
     await this.#outbox.put({
       _id: sentLogId,
       ...(typeof rev === 'string' ? { _rev: rev } : {}),
-      revs: this.#serverRevs,
+      revs: Object.fromEntries(this.#serverRevs),
       time: this.#status.lastSentTime?.toISOString(),
     });
   }
 
   #countPending(): number {
     let pending = 0;
-    for (const [id, doc] of this.#sent) if (this.#serverRevs[id] !== doc._rev) pending += 1;
+    for (const [id, doc] of this.#sent) if (this.#serverRevs.get(id) !== doc._rev) pending += 1;
     return pending;
   }
 
   #watch(): void {
     const { database, preferences, watchSurveys } = this.#options;
     const write = () => {
+      this.#noticed = true;
       this.writeChanges().catch((error: unknown) => {
         console.error('Could not write the changes for the team server', error);
       });
@@ -370,7 +402,7 @@ export class TeamSync {
     const push = this.#outbox.replicate.to(this.#remote, {
       live: true,
       retry: true,
-      batch_size: 100,
+      batch_size: pushBatch,
       back_off_function: backOff,
     });
     push.on('active', () => {
@@ -379,23 +411,29 @@ export class TeamSync {
       this.#update({ unreachable: false, sending: total > 0 ? { done: 0, total } : undefined });
     });
     push.on('change', (info) => {
-      const docs = info.docs ?? [];
-      void this.#noteSent(docs.map((doc) => [doc._id, doc._rev ?? '']));
+      void this.#confirm(sentRevisions(info.docs));
     });
     push.on('paused', (error) => {
       const failed = error !== undefined && error !== null;
+      if (failed) this.#checkAll = true;
       // Caught up with nothing waiting: the server has everything as of now.
-      const caughtUp = !failed && this.#status.pending === 0;
+      const caughtUp = !failed && this.#status.pending === 0 && !this.#checkAll;
       this.#update({
         sending: undefined,
         unreachable: failed,
         lastSentTime: caughtUp ? new Date() : this.#status.lastSentTime,
       });
+      if (!failed) {
+        this.#checkAfterCatchingUp().catch((error: unknown) => {
+          console.error('Could not check what the team server holds', error);
+        });
+      }
     });
     push.on('denied', (denial) => {
       this.#update({ refusal: denialText(denial) });
     });
     push.on('error', () => {
+      this.#checkAll = true;
       this.#update({ sending: undefined, unreachable: true });
     });
     // A live replication's promise settles only when it is cancelled or fails for good.
@@ -419,12 +457,97 @@ export class TeamSync {
     this.#pull = pull;
   }
 
+  /**
+   * The replication has nothing more to send. What it skipped or what the server acknowledged and
+   * then lost (a restart) is found by asking the server, and sent again directly: the replication's
+   * checkpoint would skip it.
+   */
+  async #checkAfterCatchingUp(): Promise<void> {
+    await this.#checking;
+    if (this.#stopped) return;
+    const everything = this.#checkAll;
+    if (!everything && this.#status.pending === 0) return;
+    const ids: [string, string][] = [];
+    for (const [id, doc] of this.#sent) {
+      if (doc._rev !== undefined && (everything || this.#serverRevs.get(id) !== doc._rev)) {
+        ids.push([id, doc._rev]);
+      }
+    }
+    await this.#confirm(ids, true);
+    if (everything) this.#checkAll = false;
+    if (this.#status.pending === 0) this.#update({ lastSentTime: new Date() });
+  }
+
+  /**
+   * Counts documents as sent only once the server says it holds their revisions; with `resend`,
+   * those it lacks are written to it directly. Runs one check at a time.
+   */
+  #confirm(revisions: [string, string][], resend = false): Promise<void> {
+    const run = this.#checking.then(async () => {
+      const missing = await this.#askServer(revisions);
+      if (!resend || missing.length === 0 || this.#stopped) return;
+      await this.#writeToServer(missing);
+      await this.#askServer(missing);
+    });
+    this.#checking = run.catch((error: unknown) => {
+      this.#checkAll = true;
+      console.error('Could not check what the team server holds', error);
+    });
+    return this.#checking;
+  }
+
+  /** Notes as sent the revisions the server holds; returns the others, now counted as waiting. */
+  async #askServer(revisions: [string, string][]): Promise<[string, string][]> {
+    const missing: [string, string][] = [];
+    for (let start = 0; start < revisions.length; start += checkBatch) {
+      const batch = revisions.slice(start, start + checkBatch);
+      const question: Record<string, string[]> = {};
+      for (const [id, rev] of batch) question[id] = [rev];
+      const answer = await this.#remote.revsDiff(question);
+      const held: [string, string][] = [];
+      for (const [id, rev] of batch) {
+        if (answer[id]?.missing?.includes(rev)) {
+          missing.push([id, rev]);
+          if (this.#serverRevs.get(id) === rev) this.#serverRevs.delete(id);
+        } else {
+          held.push([id, rev]);
+        }
+      }
+      await this.#noteSent(held);
+    }
+    return missing;
+  }
+
+  /** Writes revisions of the local copy to the server as the replication would. */
+  async #writeToServer(revisions: [string, string][]): Promise<void> {
+    for (let start = 0; start < revisions.length; start += 100) {
+      const batch = revisions.slice(start, start + 100);
+      const { results } = await this.#outbox.bulkGet({
+        docs: batch.map(([id, rev]) => ({ id, rev })),
+        revs: true,
+      });
+      const docs = results.flatMap((result) =>
+        result.docs.flatMap((doc) => (doc.ok === undefined ? [] : [doc.ok])),
+      );
+      if (docs.length === 0) continue;
+      const written = await this.#remote.bulkDocs(docs, { new_edits: false });
+      for (const result of written) {
+        if (result.error === 'forbidden' || result.error === 'unauthorized') {
+          this.#update({
+            refusal: { docId: result.id, reason: result.reason ?? 'no reason was given' },
+          });
+        }
+      }
+    }
+  }
+
   async #noteSent(sent: [string, string][]): Promise<void> {
     const formIds: string[] = [];
     for (const [id, rev] of sent) {
-      this.#serverRevs[id] = rev;
+      const known = this.#serverRevs.get(id) === rev;
+      this.#serverRevs.set(id, rev);
       const doc = this.#sent.get(id);
-      if (doc?.type === 'interview' && doc.finished && doc._rev === rev) {
+      if (!known && doc?.type === 'interview' && doc.finished && doc._rev === rev) {
         formIds.push(id.slice('interview:'.length));
       }
     }

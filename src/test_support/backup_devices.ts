@@ -4,6 +4,7 @@ import { BackupRequested } from '../import_export/bloc/backup_event';
 import type { BackupState } from '../import_export/bloc/backup_state';
 import type { ExportFile, ExportTarget, ShareOutcome } from '../platform/export_target';
 import type { FilePicker, PickedFile } from '../platform/file_picker';
+import type { OffThreadJsonParse } from '../platform/json_parse';
 import { PreferencesStore } from '../platform/preferences_store';
 import { DatabaseRepository } from '../repository/database_repository';
 import { MensaraApi } from '../repository/mensara_api';
@@ -38,7 +39,10 @@ export interface Device {
 let run = 0;
 const devices: Device[] = [];
 
-export async function device(): Promise<Device> {
+/** `parseJson` stands for the worker that parses large files; by default there is none. */
+export async function device(
+  parseJson: OffThreadJsonParse = () => Promise.resolve(undefined),
+): Promise<Device> {
   run += 1;
   const store = await PreferencesStore.open(`backup_preferences_${run}`);
   const preferences = new MensaraRepository(new MensaraApi(store));
@@ -50,6 +54,7 @@ export async function device(): Promise<Device> {
     exportTarget: target,
     filePicker,
     appVersion: () => Promise.resolve('0.1.0'),
+    parseJson,
   });
   devices.push(made as Device);
   return made as Device;

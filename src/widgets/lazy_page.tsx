@@ -1,4 +1,3 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import {
   lazy,
   Suspense,
@@ -7,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { LoadFailureBoundary } from './load_failure_boundary';
-import { TitleBar } from './title_bar';
+import { StandIn } from './stand_in';
 import './widgets.css';
 
 interface LazyPageProps {
@@ -28,18 +27,7 @@ interface LazyPageProps {
 export function LazyPage({ title, children, back = true, onBack }: LazyPageProps): ReactNode {
   return (
     <LoadFailureBoundary title={title} back={back} onBack={onBack}>
-      <Suspense
-        fallback={
-          <IonPage>
-            <TitleBar title={title} back={back} onBack={onBack} />
-            <IonContent>
-              <div className="lazy-page-centre">
-                <IonSpinner aria-label="Loading" />
-              </div>
-            </IonContent>
-          </IonPage>
-        }
-      >
+      <Suspense fallback={<StandIn title={title} back={back} onBack={onBack} failed={false} />}>
         {children}
       </Suspense>
     </LoadFailureBoundary>

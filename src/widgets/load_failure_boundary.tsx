@@ -1,6 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { Component, type ReactNode } from 'react';
-import { TitleBar } from './title_bar';
+import { StandIn } from './stand_in';
 import './widgets.css';
 
 interface LoadFailureBoundaryProps {
@@ -27,18 +26,12 @@ export class LoadFailureBoundary extends Component<LoadFailureBoundaryProps, { f
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <IonPage>
-        <TitleBar
-          title={this.props.title}
-          back={this.props.back ?? true}
-          onBack={this.props.onBack}
-        />
-        <IonContent className="ion-padding">
-          <p className="lazy-page-centre">
-            This page could not be loaded. Close the app, open it again and retry.
-          </p>
-        </IonContent>
-      </IonPage>
+      <StandIn
+        title={this.props.title}
+        back={this.props.back ?? true}
+        onBack={this.props.onBack}
+        failed
+      />
     );
   }
 }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { DataMerge } from '../../api/data_merge';
 import { mergedWorkbook, workbookType } from '../../api/merged_workbook';
 
@@ -13,7 +13,7 @@ const csvType = 'text/csv';
 
 /** The local time stamp of the export's file names, as "2024-03-05-14-07-09". */
 export function mergeStamp(time: Date): string {
-  return format(time, 'yyyy-MM-dd-HH-mm-ss');
+  return lightFormat(time, 'yyyy-MM-dd-HH-mm-ss');
 }
 
 /** The merged collection and recipe CSV files, in the formats of the phone's own export. */

@@ -6,6 +6,7 @@ import type { PickedFile } from '../../platform/file_picker';
 import { closeDevices, device, outcomeOf, type Device } from '../../test_support/backup_devices';
 import { sampleHousehold, sampleRecipe } from '../../test_support/sample_households';
 import { appendMissingRecipes } from './backup_bloc';
+import { readBackup, writeBackup } from './backup_file';
 import { BackupRequested, RestoreConfirmed, RestoreFileRequested } from './backup_event';
 
 const paused = (household: Household) => {
@@ -197,6 +198,52 @@ describe('BackupBloc', () => {
       'Error: the backup could not be restored; nothing was changed',
     ]);
     expect(other.preferences.loadRecipes()).toEqual([]);
+  });
+});
+
+describe('a large backup file', () => {
+  const largeFile = (): string =>
+    writeBackup({
+      appVersion: '0.1.0',
+      createdAt: new Date(2024, 2, 5),
+      surveys: [],
+      households: Array.from({ length: 450 }, (_, index) => sampleHousehold(`H-${index}`)),
+      recipes: [sampleRecipe(1, 1)],
+    });
+  const picked = (text: string): PickedFile => ({
+    name: 'mensara-backup.json',
+    bytes: new TextEncoder().encode(text),
+  });
+
+  it('is parsed away from the page and restored in batches, its progress shown', async () => {
+    const text = largeFile();
+    const parseJson = vi.fn((bytes: Uint8Array) =>
+      Promise.resolve<unknown>(JSON.parse(new TextDecoder().decode(bytes))),
+    );
+    const other = await device(parseJson);
+    other.picked = picked(text);
+    await outcomeOf(other.bloc, new RestoreFileRequested());
+    expect(parseJson).toHaveBeenCalledTimes(1);
+    expect(other.bloc.state.pendingRestore).toEqual(readBackup(text));
+
+    const progress: (number | undefined)[] = [];
+    const stop = other.bloc.subscribe((state) => progress.push(state.progress));
+    expect(await outcomeOf(other.bloc, new RestoreConfirmed([]))).toEqual([
+      'Restored 450 household(s), 0 survey(s) and 1 recipe(s); kept 0 already on this device',
+    ]);
+    stop();
+    expect(progress.filter((each) => each !== undefined)).toEqual([200 / 450, 400 / 450, 1]);
+    expect(other.bloc.state.progress).toBeUndefined();
+    expect(await other.database.readHouseholds()).toHaveLength(450);
+  });
+
+  it('that the worker cannot read is read on the page, with the same refusal', async () => {
+    const cut = largeFile().slice(0, -100);
+    const other = await device(() => Promise.resolve(undefined));
+    other.picked = picked(cut);
+    expect(await outcomeOf(other.bloc, new RestoreFileRequested())).toEqual([
+      'The backup file is damaged: it ends early or is not JSON text throughout (was it cut short?)',
+    ]);
   });
 });
 

@@ -1,8 +1,10 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { Recipe } from '../../api/recipe';
 import { Bloc } from '../../bloc/bloc';
+import { runInSteps } from '../../bloc/in_steps';
 import { webExportTarget, type ExportTarget } from '../../platform/export_target';
 import { WebFilePicker, type FilePicker, type PickedFile } from '../../platform/file_picker';
+import { parseJsonOffThread, type OffThreadJsonParse } from '../../platform/json_parse';
 import type { DatabaseRepository } from '../../repository/database_repository';
 import type { MensaraRepository } from '../../repository/mensara_repository';
 import {
@@ -20,7 +22,12 @@ export interface BackupServices {
   filePicker?: FilePicker;
   /** The version of the app that writes the backup. */
   appVersion: () => Promise<string>;
+  /** Parses a large file's JSON away from the page; undefined when it could not. */
+  parseJson?: OffThreadJsonParse;
 }
+
+/** Smaller files are parsed at once: starting a worker would take longer than parsing them. */
+const offThreadFromBytes = 512 * 1024;
 
 const backupType = 'application/json';
 
@@ -45,6 +52,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   readonly #exportTarget: ExportTarget;
   readonly #filePicker: FilePicker;
   readonly #appVersion: () => Promise<string>;
+  readonly #parseJson: OffThreadJsonParse;
   /** What the backups and restores now running are doing; the latest begun is shown. */
   readonly #running: string[] = [];
 
@@ -55,6 +63,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       exportTarget = webExportTarget,
       filePicker = new WebFilePicker('.json,application/json'),
       appVersion,
+      parseJson = parseJsonOffThread,
     }: BackupServices,
   ) {
     super(new BackupState());
@@ -63,6 +72,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.#exportTarget = exportTarget;
     this.#filePicker = filePicker;
     this.#appVersion = appVersion;
+    this.#parseJson = parseJson;
     this.on(BackupRequested, (event) =>
       this.#whileWorking('Backing up…', () => this._onBackupRequested(event)),
     );
@@ -89,7 +99,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     }
     const createdAt = new Date();
     const file = {
-      name: `mensara-backup-${format(createdAt, 'yyyy-MM-dd-HH-mm-ss')}.json`,
+      name: `mensara-backup-${lightFormat(createdAt, 'yyyy-MM-dd-HH-mm-ss')}.json`,
       text: writeBackup({ appVersion, createdAt, surveys, households, recipes }),
       type: backupType,
     };
@@ -128,20 +138,33 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       await this.#whileWorking('Checking the backup file…', () => this.#check(file));
   }
 
+  /**
+   * A large file is parsed in a worker and checked in steps, with the progress shown, so that the
+   * page keeps drawing; a file the worker cannot read is read here, with the reader's own messages.
+   */
   async #check(file: PickedFile): Promise<string | undefined> {
-    const { readBackup, BackupRefused, notABackupMessage } = await loadBackupFile();
+    const { checkBackupSteps, parseBackupText, BackupRefused, notABackupMessage } =
+      await loadBackupFile();
     let contents: BackupContents;
     try {
-      const text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
-      contents = readBackup(text);
+      const parsed =
+        (file.bytes.length >= offThreadFromBytes ? await this.#parseJson(file.bytes) : undefined) ??
+        parseBackupText(new TextDecoder('utf-8', { fatal: true }).decode(file.bytes));
+      contents = await runInSteps(checkBackupSteps(parsed), ({ done, total }) => {
+        this.#showProgress(done / total);
+      });
     } catch (error) {
       if (error instanceof BackupRefused) return error.message;
       // Bytes that are not UTF-8 text cannot be a backup.
       if (error instanceof TypeError) return notABackupMessage;
       throw error;
     }
-    this.emit(this.state.copyWith({ pendingRestore: contents }));
+    this.emit(this.state.copyWith({ pendingRestore: contents, progress: undefined }));
     return undefined;
+  }
+
+  #showProgress(fraction: number): void {
+    this.emit(this.state.copyWith({ progress: Math.min(1, Math.max(0, fraction)) }));
   }
 
   private async _onRestoreConfirmed({
@@ -152,7 +175,13 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.emit(this.state.copyWith({ pendingRestore: undefined }));
     let added;
     try {
-      added = await this.#database.addMissing(contents.households, contents.surveys);
+      added = await this.#database.addMissing(
+        contents.households,
+        contents.surveys,
+        (done, total) => {
+          this.#showProgress(done / total);
+        },
+      );
     } catch (error) {
       console.error('Restoring the backup failed', error);
       return 'Error: the backup could not be restored; nothing was changed';
@@ -184,13 +213,13 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
   ): Promise<void> {
     const running = this.#running;
     running.push(doing);
-    this.emit(this.state.copyWith({ working: doing }));
+    this.emit(this.state.copyWith({ working: doing, progress: undefined }));
     let outcome;
     try {
       outcome = await work();
     } finally {
       running.splice(running.indexOf(doing), 1);
-      this.emit(this.state.copyWith({ working: running.at(-1) }));
+      this.emit(this.state.copyWith({ working: running.at(-1), progress: undefined }));
     }
     if (outcome !== undefined) this.#tell(outcome);
   }

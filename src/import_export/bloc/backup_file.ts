@@ -58,7 +58,24 @@ export function writeBackup(contents: BackupContents): string {
  * not a backup, is of a newer version, or any part of it fails its checks.
  */
 export function readBackup(text: string): BackupContents {
-  const top = parseTop(text);
+  return finishSteps(checkBackupSteps(parseBackupText(text)));
+}
+
+/**
+ * How far a stepped read has come: the households and recipes checked so far (each is read twice:
+ * checked, then turned into records), out of all.
+ */
+export interface ReadProgress {
+  readonly done: number;
+  readonly total: number;
+}
+
+/**
+ * The checks of `readBackup` on a parsed file, as steps: the generator yields after each batch of
+ * records, so that a caller can let the page draw between batches, and returns the contents.
+ */
+export function* checkBackupSteps(parsed: unknown): Generator<ReadProgress, BackupContents> {
+  const top = backupTop(parsed);
   const version = top.version;
   if (typeof version !== 'number') {
     throw damaged(`its version is ${describeJsonValue(version)}, not a whole number`);
@@ -70,16 +87,44 @@ export function readBackup(text: string): BackupContents {
     throw damaged(`its version ${version} is not one this app reads`);
   }
   try {
-    return {
-      appVersion: topText(top, 'appVersion'),
-      createdAt: readCreatedAt(top),
-      surveys: readSurveys(topList(top, 'surveys')),
-      households: readHouseholds(topList(top, 'households')),
-      recipes: readRecipes(topList(top, 'recipes')),
-    };
+    const appVersion = topText(top, 'appVersion');
+    const createdAt = readCreatedAt(top);
+    const surveys = readSurveys(topList(top, 'surveys'));
+    const householdList = topList(top, 'households');
+    const recipeList = topList(top, 'recipes');
+    const progress = new StepCounter(2 * (householdList.length + recipeList.length));
+    const households = yield* readHouseholds(householdList, progress);
+    const recipes = yield* readRecipes(recipeList, progress);
+    return { appVersion, createdAt, surveys, households, recipes };
   } catch (error) {
     if (error instanceof DamagedRecord) throw damaged(error.message);
     throw error;
+  }
+}
+
+/** Runs every step at once. */
+export function finishSteps<T>(steps: Generator<ReadProgress, T>): T {
+  for (;;) {
+    const next = steps.next();
+    if (next.done === true) return next.value;
+  }
+}
+
+/** Records read between two steps: a few milliseconds of work on a phone. */
+const batchSize = 200;
+
+class StepCounter {
+  #done = 0;
+
+  constructor(readonly total: number) {}
+
+  /** Counts `reads` of a record; a step is due each time a batch is complete. */
+  counted(reads = 1): ReadProgress | undefined {
+    const before = Math.floor(this.#done / batchSize);
+    this.#done += reads;
+    return Math.floor(this.#done / batchSize) > before
+      ? { done: this.#done, total: this.total }
+      : undefined;
   }
 }
 
@@ -91,16 +136,19 @@ function damaged(what: string): BackupRefused {
 // or changed, and is told as damaged rather than as some other file.
 const _backupOpening = /^\s*\{\s*"format"\s*:\s*"mensara-backup"/;
 
-function parseTop(text: string): StoredObject {
-  let parsed: unknown;
+/** The file's text as JSON; refused when it is not JSON text. */
+export function parseBackupText(text: string): unknown {
   try {
-    parsed = JSON.parse(text);
+    return JSON.parse(text);
   } catch {
     if (_backupOpening.test(text)) {
       throw damaged('it ends early or is not JSON text throughout (was it cut short?)');
     }
     throw new BackupRefused(notABackupMessage);
   }
+}
+
+function backupTop(parsed: unknown): StoredObject {
   if (!isStoredObject(parsed) || parsed.format !== backupFormat) {
     throw new BackupRefused(notABackupMessage);
   }
@@ -187,16 +235,22 @@ function readSurveys(list: readonly unknown[]): Survey[] {
   return stored.map((survey) => fromStoredSurvey(withoutId(survey)));
 }
 
-function readHouseholds(list: readonly unknown[]): Household[] {
-  const stored = list.map((value, index) => {
+function* readHouseholds(
+  list: readonly unknown[],
+  progress: StepCounter,
+): Generator<ReadProgress, Household[]> {
+  const stored: StoredObject[] = [];
+  for (const [index, value] of list.entries()) {
     const where = `household ${index + 1}`;
     // Named by its household ID too, which is what the interviewer knows it by.
     const named =
       isStoredObject(value) && typeof value.householdId === 'string'
         ? `${where} ("${value.householdId}")`
         : where;
-    return checkStoredRecord(storedHouseholdKind, value, named);
-  });
+    stored.push(checkStoredRecord(storedHouseholdKind, value, named));
+    const step = progress.counted();
+    if (step) yield step;
+  }
   const householdIds = stored.map((household, index) =>
     normalHouseholdId(
       requiredIdentifier(household, 'householdId', `household ${index + 1}`, { mayBeEmpty: false }),
@@ -206,17 +260,27 @@ function readHouseholds(list: readonly unknown[]): Household[] {
     if (householdId === '') throw new DamagedRecord(`household ${index + 1} has no "householdId"`);
   });
   checkUnique(householdIds, 'household', 'household ID');
-  return stored.map((household, index) =>
-    fromStoredHousehold({ ...withoutId(household), householdId: householdIds[index] }),
-  );
+  const households: Household[] = [];
+  for (const [index, household] of stored.entries()) {
+    households.push(
+      fromStoredHousehold({ ...withoutId(household), householdId: householdIds[index] }),
+    );
+    const step = progress.counted();
+    if (step) yield step;
+  }
+  return households;
 }
 
 /**
  * Read as the preferences store's list is read, one recipe at a time so the fault is named, but
  * with its flags checked too. A catalogue holds one recipe per number.
  */
-function readRecipes(list: readonly unknown[]): Recipe[] {
-  const recipes = list.map((value, index) => {
+function* readRecipes(
+  list: readonly unknown[],
+  progress: StepCounter,
+): Generator<ReadProgress, Recipe[]> {
+  const recipes: Recipe[] = [];
+  for (const [index, value] of list.entries()) {
     const where = `recipe ${index + 1}`;
     let recipe: Recipe;
     try {
@@ -226,8 +290,11 @@ function readRecipes(list: readonly unknown[]): Recipe[] {
       throw new DamagedRecord(`${where}: ${reason}`);
     }
     checkRecipeFlags(value as StoredObject, where);
-    return recipe;
-  });
+    recipes.push(recipe);
+    // Each recipe counts twice, as each household does: it is checked and read in one go.
+    const step = progress.counted(2);
+    if (step) yield step;
+  }
   checkUnique(
     recipes.map((recipe) => recipe.number),
     'recipe',

@@ -10,6 +10,7 @@ export interface BackupOutcome {
 
 export interface BackupStateChanges {
   working?: string | undefined;
+  progress?: number | undefined;
   pendingRestore?: BackupContents | undefined;
   outcome?: BackupOutcome | undefined;
 }
@@ -18,11 +19,14 @@ export interface BackupStateChanges {
 export class BackupState {
   /** What is being done while a backup or restore runs, as "Restoring…"; undefined when idle. */
   readonly working: string | undefined;
+  /** How much of a long check or restore is done, from 0 to 1; undefined when not known. */
+  readonly progress: number | undefined;
   readonly pendingRestore: BackupContents | undefined;
   readonly outcome: BackupOutcome | undefined;
 
   constructor(options: BackupStateChanges = {}) {
     this.working = options.working;
+    this.progress = options.progress;
     this.pendingRestore = options.pendingRestore;
     this.outcome = options.outcome;
   }
@@ -31,6 +35,7 @@ export class BackupState {
     return (
       other instanceof BackupState &&
       other.working === this.working &&
+      other.progress === this.progress &&
       other.pendingRestore === this.pendingRestore &&
       valueEquals(other.outcome?.message, this.outcome?.message) &&
       other.outcome?.recipesChanged === this.outcome?.recipesChanged
@@ -41,6 +46,7 @@ export class BackupState {
   copyWith(changes: BackupStateChanges): BackupState {
     return new BackupState({
       working: 'working' in changes ? changes.working : this.working,
+      progress: 'progress' in changes ? changes.progress : this.progress,
       pendingRestore: 'pendingRestore' in changes ? changes.pendingRestore : this.pendingRestore,
       outcome: 'outcome' in changes ? changes.outcome : this.outcome,
     });

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import type { ExportedForms } from '../../api/exported_forms';
 import { householdsToLegacyCsvExport, type Household } from '../../api/household';
 import { convertRecipesToCsv } from '../../api/recipe';
@@ -235,7 +235,7 @@ function exportedNumbers(data: ExportData | undefined) {
 
 /** Both files of one export, the collection file first, named with the local time stamp of `time`. */
 function exportFiles(data: ExportData, time: Date): ExportFile[] {
-  const stamp = format(time, 'yyyy-MM-dd-HH-mm-ss');
+  const stamp = lightFormat(time, 'yyyy-MM-dd-HH-mm-ss');
   return [
     { name: `collection-data-${stamp}.csv`, text: data.collectionCsv },
     { name: `recipe-data-${stamp}.csv`, text: data.recipeCsv },

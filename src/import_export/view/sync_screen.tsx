@@ -1,4 +1,4 @@
-import { IonList, IonSpinner } from '@ionic/react';
+import { IonList, IonProgressBar, IonSpinner } from '@ionic/react';
 import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { TeamServerSection } from '../../team_server/view/team_server_section';
@@ -18,7 +18,9 @@ import './import_export.css';
 /** The Import/Export tab: recipe import, what is not exported yet, backup and both CSV exports. */
 export function SyncScreen(): ReactNode {
   const bloc = useBloc(ImportExportBloc);
-  const working = useBlocState(useBloc(BackupBloc), (state) => state.working);
+  const backupBloc = useBloc(BackupBloc);
+  const working = useBlocState(backupBloc, (state) => state.working);
+  const progress = useBlocState(backupBloc, (state) => state.progress);
   useExportSnackBars(bloc);
   useEffect(() => {
     bloc.add(new ExportRecordWatched());
@@ -28,8 +30,14 @@ export function SyncScreen(): ReactNode {
     <TabScreen title="Import & Export Data">
       {working !== undefined && (
         <div className="sync-working" role="status">
-          <IonSpinner name="crescent" aria-hidden="true" />
-          <span>{working}</span>
+          <div className="sync-working-line">
+            <IonSpinner name="crescent" aria-hidden="true" />
+            <span>{working}</span>
+            {progress !== undefined && (
+              <span className="sync-working-percent">{Math.floor(progress * 100)}%</span>
+            )}
+          </div>
+          {progress !== undefined && <IonProgressBar value={progress} aria-label={working} />}
         </div>
       )}
       <div className="sync-body">
