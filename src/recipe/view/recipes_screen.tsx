@@ -7,6 +7,7 @@ import { useNavigator } from '../../navigation/navigator';
 import { ListCard } from '../../widgets/list_card';
 import { TabScreen } from '../../widgets/tab_screen';
 import { TitleBar } from '../../widgets/title_bar';
+import { snackBarAnchorClass } from '../../widgets/snack_bar';
 import { RecipeBloc } from '../bloc/recipe_bloc';
 import {
   RecipeAdded,
@@ -103,7 +104,12 @@ export function RecipesScreen({
           ))}
         </div>
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="recipe-add-buttons">
+      <IonFab
+        slot="fixed"
+        vertical="bottom"
+        horizontal="end"
+        className={`recipe-add-buttons ${snackBarAnchorClass}`}
+      >
         {!viewedFromCollection && (
           <IonButton
             className="wide-floating-button"
