@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { InterviewPageObject } from './pages/interview_page';
+import { SnackBarObject } from './pages/snack_bar';
 import { plainRice, seedRecipes, today } from './support/interview_fixtures';
 
 test.use({
@@ -130,6 +131,7 @@ test('a whole interview from the Households tab, finished and then read-only', a
   await expect(interview.cardWith('Rice consumed').getByText('Unconfirm')).toBeVisible();
   await interview.finishCollection.click();
   await expect(interview.snackBar('Confirm all foods before finishing!')).toBeVisible();
+  await new SnackBarObject(page).expectAbove(interview.finishCollection);
   await expect(interview.title('Fourth Pass')).toBeVisible();
   await interview.confirmation(interview.cardWith('Tea consumed')).click();
 

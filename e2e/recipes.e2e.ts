@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { RecipesPageObject } from './pages/recipes_page';
+import { SnackBarObject } from './pages/snack_bar';
 import { sampleRecipe, seedRecipes } from './support/recipe_seed';
 
 let recipes: RecipesPageObject;
@@ -342,6 +343,8 @@ test('the options sheet duplicates, deletes and makes a modified copy of a stand
   sheet = await recipes.longPress(recipes.card(/Standard Recipe/), 'Roti options');
   await sheet.getByText('Delete').click();
   await expect.poll(() => recipes.listed()).toHaveLength(3);
+  // The bar stands above the add buttons, which stay in reach.
+  await new SnackBarObject(page).expectAbove(recipes.button('Standard Recipe'));
   await recipes.snackBar('Roti deleted').getByRole('button', { name: 'Undo' }).click();
   await expect.poll(() => recipes.listed()).toHaveLength(4);
   await expect(recipes.top().locator('.list-card').first()).toContainText('Standard Recipe');

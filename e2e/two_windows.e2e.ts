@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HouseholdsPageObject } from './pages/households_page';
 import { LoginPageObject } from './pages/login_page';
+import { InterviewPageObject } from './pages/interview_page';
 import { RecipesPageObject } from './pages/recipes_page';
+import { SavepointPageObject } from './pages/savepoint_page';
 import { SnackBarObject } from './pages/snack_bar';
 import { readStoredHouseholds, storedDateTime } from './support/household_store';
 import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
@@ -207,4 +209,62 @@ test('recipes added in two windows are all kept', async ({ page }) => {
   await first.addRecipe('non-standard');
   await first.goBackTo('Recipes');
   await expect.poll(() => storedRecipeCount(page)).toBe(3);
+});
+
+test('foods added in two windows to the same paused interview are all kept', async ({ page }) => {
+  const paused = {
+    id: 'paused-1',
+    surveyId: 'S1',
+    recallDay: 'Normal day',
+    interviewDate: '2026-03-12',
+    interviewStartTime: '9:05 AM',
+    finished: false,
+    foodItems: [],
+  };
+  const meena = { name: 'Meena Kumari', phoneNumber: '+919876543210', collections: [paused] };
+  const households = new HouseholdsPageObject(page);
+  await households.open([{ ...blueDoor, respondents: [meena] }]);
+  await households.openHousehold('HH-0000000001');
+  const openInterview = async (on: Page): Promise<InterviewPageObject> => {
+    const rows = new HouseholdsPageObject(on);
+    await rows.selectTab('Respondents');
+    await rows.card('Meena Kumari').click();
+    await rows.settledOn('Meena Kumari');
+    const interview = new InterviewPageObject(on);
+    await interview.showCollections();
+    await interview.collectionRows().first().click();
+    await expect(interview.title('Information')).toBeVisible();
+    await interview.selectTab('First');
+    return interview;
+  };
+  const first = await openInterview(page);
+  await first.addFood('Roti', 'Morning (3:01 am - 12:00 pm)');
+
+  // The second window takes over: the food typed in the first is kept as its savepoint and
+  // offered there; the second adds a food of its own and pauses the interview.
+  const other = await secondWindow(page);
+  await takeOverAndOpen(other);
+  const recovery = new SavepointPageObject(other).recovery('Meena Kumari');
+  await expect(recovery).toBeVisible();
+  await recovery.getByRole('button', { name: 'Discard' }).click();
+  await new SavepointPageObject(other).areYouSure().getByRole('button', { name: 'Yes' }).click();
+  const second = await openInterview(other);
+  await second.addFood('Dhal', 'Afternoon (12:01 pm - 4:00 pm)');
+  await other.goBack();
+  await expect(second.title('Meena Kumari')).toBeVisible();
+
+  // Taken back, the first window leaves its interview: both foods are stored, and it is told.
+  await tapUseHere(page);
+  await page.goBack();
+  await expect(first.title('Meena Kumari')).toBeVisible();
+  await new SnackBarObject(page).expectMessage(
+    'This household was changed in another window; it has been read again.',
+  );
+  const [stored] = await readStoredHouseholds(page);
+  const [respondent] = stored?.respondents as {
+    collections: { foodItems: { name: string }[] }[];
+  }[];
+  expect(respondent?.collections.map((form) => form.foodItems.map(({ name }) => name))).toEqual([
+    ['Roti', 'Dhal'],
+  ]);
 });

@@ -14,6 +14,30 @@ interface DatePickerProps {
 }
 
 /**
+ * "Cancel" and "OK" as the calendar's own row of buttons, light-DOM buttons that take the app's
+ * 48-pixel height (Ionic's default ones, in its shadow root, are 36 pixels high).
+ */
+function pickerButtons(picker: HTMLIonDatetimeElement): HTMLElement {
+  const row = document.createElement('ion-buttons');
+  row.slot = 'buttons';
+  row.className = 'picker-buttons';
+  for (const [text, tap] of [
+    ['Cancel', () => picker.cancel(true)],
+    ['OK', () => picker.confirm(true)],
+  ] as const) {
+    const button = document.createElement('ion-button');
+    button.fill = 'clear';
+    button.color = 'primary';
+    button.textContent = text;
+    button.addEventListener('click', () => {
+      void tap();
+    });
+    row.append(button);
+  }
+  return row;
+}
+
+/**
  * A calendar of days with "Cancel" and "OK", the buttons of every picker. The Ionic element is made here rather than through
  * Ionic's React wrapper, so that its code loads with the pages that pick dates, not at start-up.
  */
@@ -36,9 +60,7 @@ export function DatePicker({
     defineCustomElement();
     const element = document.createElement('ion-datetime');
     element.presentation = 'date';
-    element.showDefaultButtons = true;
-    element.cancelText = 'Cancel';
-    element.doneText = 'OK';
+    element.append(pickerButtons(element));
     const change = (event: Event): void => {
       const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
       if (typeof picked === 'string') handlers.current.onConfirm(picked);

@@ -1,6 +1,6 @@
 import { IonButton, IonDatetime } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
-import { PickerModal } from './picker_modal';
+import { PickerButtons, PickerModal } from './picker_modal';
 import { openingDay } from './picker_values';
 import { ReadOnlyField } from './read_only_field';
 
@@ -80,10 +80,9 @@ export function DayPickerField({
             min={range.first}
             max={range.last}
             value={openingDay(value, range)}
-            showDefaultButtons
-            cancelText="Cancel"
-            doneText="OK"
-          />
+          >
+            <PickerButtons datetime={datetime} />
+          </IonDatetime>
         )}
       </PickerModal>
     </>

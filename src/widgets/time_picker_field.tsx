@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
 import { usesTwentyFourHourClock } from '../api/text_format';
 import { hourAndMinuteOfTimeText, timeOfDayText } from './picker_values';
-import { PickerModal } from './picker_modal';
+import { PickerButtons, PickerModal } from './picker_modal';
 import { ReadOnlyField } from './read_only_field';
 
 export interface TimePickerFieldProps {
@@ -65,10 +65,9 @@ export function TimePickerField({
             presentation="time"
             value={openedAt}
             hourCycle={usesTwentyFourHourClock() ? 'h23' : 'h12'}
-            showDefaultButtons
-            cancelText="Cancel"
-            doneText="OK"
-          />
+          >
+            <PickerButtons datetime={datetime} />
+          </IonDatetime>
         )}
       </PickerModal>
     </>

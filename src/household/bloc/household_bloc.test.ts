@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Anthropometrics, Household, Respondent } from '../../api/household';
+import { FoodItem } from '../../api/food_item';
 import { VarrowsForm } from '../../api/varrows_form';
+import { replacedAt } from '../../bloc/list_edits';
 import { expectStates } from '../../bloc/bloc_test_helper';
 import { DatabaseRepository, HouseholdChangedError } from '../../repository/database_repository';
 import { HouseholdBloc } from './household_bloc';
@@ -669,5 +671,45 @@ describe('HouseholdBloc with the household open in another window too', () => {
       ...storedShape,
       respondents: [asha, 'Bina [f1a@S1 f1b@S2 f1c@S1] (160 161)', chitra, 'Ravi Kumar [] ()'],
     });
+  });
+
+  it('keeps the foods that the other window added to the same paused interview', async () => {
+    const setup = await opened(1, 1);
+    const { bloc, repository } = setup;
+    const otherWindow = await DatabaseRepository.create(setup.name);
+    const copy = (await otherWindow.readHousehold(1))!;
+    const bina = copy.respondents[1]!;
+    const there = bina.collections[1]!.copyWith({
+      foodItems: [new FoodItem({ id: 'chapati', name: 'Chapati' })],
+    });
+    await otherWindow.saveNewHousehold(
+      copy.copyWith({
+        respondents: replacedAt(
+          copy.respondents,
+          1,
+          bina.copyWith({ collections: replacedAt(bina.collections, 1, there) }),
+        ),
+      }),
+      copy,
+    );
+    const outcomes: boolean[] = [];
+    const failures: unknown[] = [];
+    bloc.onStoreFailed((error) => failures.push(error));
+    // This window hears of the other store: its household is the newest, the interview open here
+    // the older one.
+    await vi.waitFor(() => {
+      expect(bloc.state.household!.respondents[1]!.collections[1]!.foodItems).toHaveLength(1);
+    });
+    const here = form('f1b').copyWith({ foodItems: [new FoodItem({ id: 'rice', name: 'Rice' })] });
+    bloc.add(new SaveCollectionRequested(here, (kept) => outcomes.push(kept)));
+    await vi.waitFor(() => {
+      expect(outcomes).toEqual([true]);
+    });
+    const stored = await repository.readHousehold(1);
+    expect(stored!.respondents[1]!.collections[1]!.foodItems.map((item) => item.name)).toEqual([
+      'Rice',
+      'Chapati',
+    ]);
+    expect(failures).toEqual([new HouseholdChangedError()]);
   });
 });

@@ -1,3 +1,4 @@
+import { valueEquals } from '../../api/equality';
 import type { VarrowsForm } from '../../api/varrows_form';
 import type { Household } from '../../api/household';
 import { Respondent } from '../../api/household';
@@ -71,6 +72,11 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
    */
   #storedFormId: string | undefined;
   readonly #watch: WatchSubscription;
+  /**
+   * The stored interview as it was when it was opened here, to tell whether another window has
+   * stored it since.
+   */
+  #openedForm: VarrowsForm | undefined;
 
   constructor(repository: DatabaseRepository) {
     super(new HouseholdInitial());
@@ -230,6 +236,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     const open = this.#openRespondent();
     if (open === undefined || !isPositionIn(open.respondent.collections, event.index)) return;
     this.#storedFormId = undefined;
+    this.#openedForm = open.respondent.collections[event.index];
     this.emit(
       new HouseholdLoaded({
         household: open.household,
@@ -237,6 +244,31 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
         selectedCollectionIndex: event.index,
       }),
     );
+  }
+
+  /**
+   * The interview to store in place of the one at `collectionIndex`. When another window has
+   * stored that interview since it was opened here, the foods it added there are kept, after the
+   * ones of this window; everything else is as handed over here, the later store.
+   */
+  #withFoodsAddedElsewhere(
+    collections: readonly VarrowsForm[],
+    collectionIndex: number | undefined,
+    form: VarrowsForm,
+  ): { form: VarrowsForm; changedElsewhere: boolean } {
+    const stored = collectionIndex === undefined ? undefined : collections[collectionIndex];
+    const opened = this.#openedForm;
+    if (stored === undefined || opened === undefined || stored.id !== form.id) {
+      return { form, changedElsewhere: false };
+    }
+    if (stored.id !== opened.id || valueEquals(stored, opened)) {
+      return { form, changedElsewhere: false };
+    }
+    const known = new Set([...opened.foodItems, ...form.foodItems].map((item) => item.id));
+    const added = stored.foodItems.filter((item) => !known.has(item.id));
+    const kept =
+      added.length === 0 ? form : form.copyWith({ foodItems: [...form.foodItems, ...added] });
+    return { form: kept, changedElsewhere: true };
   }
 
   /**
@@ -254,10 +286,15 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     }
     const { collections } = open.respondent;
     const collectionIndex = this.state.selectedCollectionIndex;
+    const { form, changedElsewhere } = this.#withFoodsAddedElsewhere(
+      collections,
+      collectionIndex,
+      event.varrowsForm,
+    );
     const changed =
       collectionIndex !== undefined && isPositionIn(collections, collectionIndex)
-        ? replacedAt(collections, collectionIndex, event.varrowsForm)
-        : [...collections, event.varrowsForm];
+        ? replacedAt(collections, collectionIndex, form)
+        : [...collections, form];
     const household = this.#withRespondent(
       open,
       open.respondent.copyWith({ collections: changed }),
@@ -280,13 +317,15 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
       } else if (error instanceof HouseholdChangedError) {
         this.#selectInterviewReadAgain(open.index, event.varrowsForm.id);
       }
-      await this.#keepSavepoint(open, collectionIndex, event.varrowsForm).catch(() => undefined);
+      await this.#keepSavepoint(open, collectionIndex, form).catch(() => undefined);
       // The interview stays open on its page: its savepoints go on until a store commits.
       this.#storedFormId = undefined;
       event.onStored?.(false);
       throw error;
     }
     event.onStored?.(true);
+    this.#openedForm = form;
+    if (changedElsewhere) this.#tell(new HouseholdChangedError());
     await this.#repository.deleteSavepoint(household.id, event.varrowsForm.id);
   }
 
@@ -543,6 +582,19 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   }
 
   /**
+   * Tells the store-failure listeners; every listener hears of it even if an earlier one throws.
+   */
+  #tell(error: unknown): void {
+    for (const listener of [...this.#storeFailureListeners]) {
+      try {
+        listener(error);
+      } catch (listenerError) {
+        console.error('A store-failure listener failed:', listenerError);
+      }
+    }
+  }
+
+  /**
    * Stores `household`, made from `base`, the household as shown. A failed store goes to the
    * store-failure listeners and then ends the event as a failure; one refused because the household
    * was stored elsewhere since `base` was read first shows the household as it is stored now.
@@ -555,15 +607,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
         const stored = await this.#repository.readHousehold(base.id).catch(() => undefined);
         if (stored !== undefined) this.#emitReadAgain(stored);
       }
-      // Every listener hears of it even if an earlier one throws; the store's error is the one
-      // that ends the event.
-      for (const listener of [...this.#storeFailureListeners]) {
-        try {
-          listener(error);
-        } catch (listenerError) {
-          console.error('A store-failure listener failed:', listenerError);
-        }
-      }
+      this.#tell(error);
       throw error;
     }
   }

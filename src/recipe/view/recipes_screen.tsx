@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
 import { TabScreen } from '../../widgets/tab_screen';
 import { TitleBar } from '../../widgets/title_bar';
+import { snackBarAnchorClass } from '../../widgets/snack_bar';
 import { RecipeBloc } from '../bloc/recipe_bloc';
 import {
   RecipeAdded,
@@ -92,7 +93,12 @@ export function RecipesScreen({
       ) : (
         <RecipeList recipes={recipes} onOpen={openRecipe} onOptions={openSheet} />
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="recipe-add-buttons">
+      <IonFab
+        slot="fixed"
+        vertical="bottom"
+        horizontal="end"
+        className={`recipe-add-buttons ${snackBarAnchorClass}`}
+      >
         {!viewedFromCollection && (
           <IonButton
             className="wide-floating-button"
