@@ -87,7 +87,9 @@ export function householdDrafts(household: Household): TeamDraft[] {
     },
   ];
   household.respondents.forEach((respondent, respondentIndex) => {
-    for (const form of respondent.collections) {
+    // The stored household already holds each form in its stored form: made once, not again.
+    const storedForms = stored.respondents?.[respondentIndex]?.collections ?? [];
+    respondent.collections.forEach((form, formIndex) => {
       drafts.push({
         _id: interviewDocId(form.id),
         type: 'interview',
@@ -96,9 +98,9 @@ export function householdDrafts(household: Household): TeamDraft[] {
         respondentName: respondent.name,
         surveyId: form.surveyId ?? null,
         finished: form.finished,
-        form: toStoredVarrowsForm(form),
+        form: storedForms[formIndex] ?? toStoredVarrowsForm(form),
       });
-    }
+    });
   });
   return drafts;
 }
@@ -181,15 +183,14 @@ export function planTeamWrites(
   const writes: TeamDocument[] = [];
   for (const draft of drafts.values()) {
     const previous = sent.get(draft._id);
-    const key = contentKey(draft);
     if (previous !== undefined) {
-      if (keyOf(previous) === key) continue;
+      if (keyOf(previous) === contentKey(draft)) continue;
       writes.push({ ...draft, ...author, changedAt, _rev: previous._rev });
       continue;
     }
     const onServer = received.get(draft._id);
     if (onServer !== undefined && onServer.deletedOnDevice === undefined) {
-      if (keyOf(onServer) === key) continue;
+      if (keyOf(onServer) === contentKey(draft)) continue;
     }
     writes.push({ ...draft, ...author, changedAt });
   }

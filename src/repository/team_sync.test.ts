@@ -73,6 +73,7 @@ it('sends every record, then only changes, with deletions as marks; the server k
   await a.database.saveSurvey(new Survey({ surveyId: 'S1', name: 'Rural', country: 'India' }));
   const statuses: TeamSyncStatus[] = [];
   a.sync.subscribe((status) => statuses.push(status));
+  await a.sync.writeChanges();
   await a.sync.sendAll();
   expect(a.sync.status.pending).toBe(0);
   expect(a.sync.status.lastSentTime).toBeInstanceOf(Date);
@@ -95,6 +96,7 @@ it('sends every record, then only changes, with deletions as marks; the server k
   await b.database.saveNewHousehold(
     sampleHousehold('HH-1').copyWith({ comments: 'made on the second phone' }),
   );
+  await b.sync.writeChanges();
   await b.sync.sendAll();
 
   const both = await adminGet('household:HH-1?conflicts=true');
@@ -105,6 +107,7 @@ it('sends every record, then only changes, with deletions as marks; the server k
   // A deletion is a mark, and the finished interview in it is a change the rules refuse.
   const [stored] = await a.database.readHouseholds();
   await a.database.deleteHousehold(stored!.id);
+  await a.sync.writeChanges();
   await a.sync.sendAll();
   const marked = await adminGet('household:HH-1?conflicts=true');
   const mine =
@@ -129,6 +132,7 @@ it('takes standard recipes and new surveys written by others, and sends nothing 
     sampleRecipe(0, 0).copyWith({ number: 'mod-1', type: 'Modified Recipe' }),
   ]);
   await b.database.saveSurvey(new Survey({ surveyId: 'S2', name: 'Urban', country: 'India' }));
+  await b.sync.writeChanges();
   await b.sync.sendAll();
 
   const a = await phone(ann!, 'device-a2');

@@ -82,6 +82,9 @@ export function localCopyName(
   return `${prefix}_${kind}_${hash.toString(16)}`;
 }
 
+/** How many documents one write to the server carries. */
+const pushBatch = 100;
+
 /** How many revisions one question to the server names. */
 const checkBatch = 500;
 
@@ -126,6 +129,8 @@ export class TeamSync {
   #writing: Promise<void> = Promise.resolve();
   #writeAgain = false;
   #writeRunning = false;
+  /** A change notice came after the outbox was last brought up to the records. */
+  #noticed = false;
   #receiving: Promise<void> = Promise.resolve();
   #sendStart: number | undefined;
   /**
@@ -185,15 +190,15 @@ export class TeamSync {
 
   /** Writes what changed and starts the replication again at once, without waiting for a retry. */
   async sendNow(): Promise<void> {
-    await this.writeChanges();
+    await this.#writeNoticed();
     if (this.#stopped || this.#options.live === false) return;
     this.#replicate();
   }
 
   /** Sends everything and resolves once the server has it all (or refused some of it). */
   async sendAll(): Promise<void> {
-    await this.writeChanges();
-    const push = this.#outbox.replicate.to(this.#remote, { batch_size: 100 });
+    await this.#writeNoticed();
+    const push = this.#outbox.replicate.to(this.#remote, { batch_size: pushBatch });
     push.on('change', (info) => {
       void this.#confirm(sentRevisions(info.docs));
     });
@@ -273,12 +278,21 @@ export class TeamSync {
     return this.#writing;
   }
 
+  /**
+   * The outbox follows every change notice, and the start brought it up to the records: a send
+   * reads the records again only for notices not yet written.
+   */
+  #writeNoticed(): Promise<void> {
+    return this.#noticed ? this.writeChanges() : this.#writing;
+  }
+
   #wantsAnotherWrite(): boolean {
     return this.#writeAgain && !this.#stopped;
   }
 
   async #writeOnce(): Promise<void> {
     const { database, preferences } = this.#options;
+    this.#noticed = false;
     const [households, surveys] = await Promise.all([
       database.readHouseholds(),
       database.readSurveys(),
@@ -360,6 +374,7 @@ export class TeamSync {
   #watch(): void {
     const { database, preferences, watchSurveys } = this.#options;
     const write = () => {
+      this.#noticed = true;
       this.writeChanges().catch((error: unknown) => {
         console.error('Could not write the changes for the team server', error);
       });
@@ -387,7 +402,7 @@ export class TeamSync {
     const push = this.#outbox.replicate.to(this.#remote, {
       live: true,
       retry: true,
-      batch_size: 100,
+      batch_size: pushBatch,
       back_off_function: backOff,
     });
     push.on('active', () => {

@@ -3,6 +3,7 @@ import { writeFailureText } from '../../widgets/write_failure_text';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { HouseholdBloc } from '../bloc/household_bloc';
 import { t } from '@lingui/core/macro';
+import { HouseholdChangedError } from '../../repository/database_repository';
 
 /**
  * Tells the interviewer of every store of the open household that fails, the interview store that
@@ -12,8 +13,13 @@ export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
   useEffect(
     () =>
       bloc.onStoreFailed((error) => {
+        // A store refused as made from an older copy says what happened instead: nothing failed.
         const reason = writeFailureText(error);
-        void showSnackBar(t`Could not save the household: ${reason}`);
+        void showSnackBar(
+          error instanceof HouseholdChangedError
+            ? t`This household was changed in another window; it has been read again.`
+            : t`Could not save the household: ${reason}`,
+        );
       }),
     [bloc],
   );
