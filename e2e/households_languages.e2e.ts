@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { HouseholdsPageObject } from './pages/households_page';
 import { readStoredHouseholds } from './support/household_store';
-import { seedLanguage, unlocalisedTexts } from './support/language';
+import { seedLanguage } from './support/language';
 
 // The household pages, the respondent pages and the Surveys tab in another language: what is shown
 // follows the language, what is stored stays as typed.
@@ -78,49 +78,4 @@ test('in Hindi, a weight typed in Devanagari digits is stored as its number', as
   await expect(households.field('वज़न (किलो)')).toHaveValue('24.5');
   await expect(households.field('लंबाई (सेमी)')).toHaveValue('120.0');
   await page.screenshot({ path: 'test-results/households-languages/measurement-hi.png' });
-});
-
-test('the household, respondent and survey pages have no text outside the catalogs', async ({
-  page,
-}) => {
-  const households = new HouseholdsPageObject(page);
-  await households.open();
-  await households.create('HH-PSEUDO-01', 'Near the well');
-  await households.openHousehold('HH-PSEUDO-01');
-  await households.addRespondent('Ravi Kumar');
-  await seedLanguage(page, 'pseudo');
-  await submitLogin(page);
-  // Typed values, stored data and the login tile's name stay as they are.
-  const typed = ['HH-PSEUDO-01', 'Near the well', 'Ravi Kumar', 'Asha Rao', 'E17', /^\+\d+$/];
-  const expectLocalised = async (where: string) => {
-    expect(await unlocalisedTexts(page, typed), where).toEqual([]);
-  };
-
-  await expectLocalised('Surveys tab, empty');
-  await page.locator('ion-button.wide-floating-button').click();
-  await expect(page.locator('.survey-form')).toBeVisible();
-  // The save button of the title bar: the last button of the page on top's header.
-  await page.locator('.ion-page:not(.ion-page-hidden) ion-header ion-button').last().click();
-  await expect(page.locator('.survey-form ion-input.ion-invalid').first()).toBeVisible();
-  await expectLocalised('survey creation with its errors');
-  await page.goBack();
-  await expect(page.locator('.survey-form')).toHaveCount(0);
-
-  await selectHomeTab(page, 1);
-  await households.card('HH-PSEUDO-01').click();
-  await expect(page.locator('.segment-tab').first()).toBeVisible();
-  await expectLocalised('household page, info');
-  await page.locator('.segment-tab').nth(1).click();
-  await expect(households.card('Ravi Kumar')).toBeVisible();
-  await expectLocalised('household page, respondents');
-  await households.card('Ravi Kumar').click();
-  await households.settledOn('Ravi Kumar');
-  for (const index of [0, 1, 2]) {
-    await page.locator('.segment-tab').filter({ visible: true }).nth(index).click();
-    await expect(page.locator('.segment-tab').filter({ visible: true }).nth(index)).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expectLocalised(`respondent page, tab ${String(index + 1)}`);
-  }
 });

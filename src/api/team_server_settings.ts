@@ -51,6 +51,14 @@ export type ServerAddressCheck =
 
 const plainHttpHosts = new Set(['localhost', '127.0.0.1']);
 
+/** Why a typed address is not a team database's, as the address check says it. */
+export const addressFailures = {
+  noAddress: 'Enter the team database’s address, for example https://couch.example.org/team',
+  plainHttp: 'Plain http:// is allowed only for localhost and 127.0.0.1; use https://',
+  loginInAddress: 'Enter the user name and password in their own fields, not in the address',
+  notDatabase: 'This address is not a team database',
+} as const;
+
 /**
  * Checks the address typed for the team database. The password travels with every request, so
  * plain http is allowed only to this device itself. The server's own address (where `_session`
@@ -61,24 +69,20 @@ export function checkServerAddress(text: string): ServerAddressCheck {
   try {
     url = new URL(text.trim());
   } catch {
-    return {
-      error: 'Enter the team database’s address, for example https://couch.example.org/team',
-    };
+    return { error: addressFailures.noAddress };
   }
   if (url.protocol === 'http:' && !plainHttpHosts.has(url.hostname)) {
-    return { error: 'Plain http:// is allowed only for localhost and 127.0.0.1; use https://' };
+    return { error: addressFailures.plainHttp };
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    return {
-      error: 'Enter the team database’s address, for example https://couch.example.org/team',
-    };
+    return { error: addressFailures.noAddress };
   }
   if (url.username !== '' || url.password !== '') {
-    return { error: 'Enter the user name and password in their own fields, not in the address' };
+    return { error: addressFailures.loginInAddress };
   }
   const segments = url.pathname.split('/').filter((segment) => segment !== '');
   if (segments.length === 0 || url.search !== '' || url.hash !== '') {
-    return { error: 'This address is not a team database' };
+    return { error: addressFailures.notDatabase };
   }
   const database = new URL(url.origin);
   database.pathname = `/${segments.join('/')}`;

@@ -16,6 +16,7 @@ import {
 } from './backup_event';
 import type { BackupContents } from './backup_file';
 import { BackupState, type BackupOutcome } from './backup_state';
+import { t } from '@lingui/core/macro';
 
 export interface BackupServices {
   exportTarget?: ExportTarget;
@@ -35,7 +36,7 @@ const backupType = 'application/json';
 const loadBackupFile = () => import('./backup_file');
 
 function counted(households: number, surveys: number, recipes: number): string {
-  return `${households} household(s), ${surveys} survey(s) and ${recipes} recipe(s)`;
+  return t`${households} household(s), ${surveys} survey(s) and ${recipes} recipe(s)`;
 }
 
 /**
@@ -74,11 +75,11 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     this.#appVersion = appVersion;
     this.#parseJson = parseJson;
     this.on(BackupRequested, (event) =>
-      this.#whileWorking('Backing up…', () => this._onBackupRequested(event)),
+      this.#whileWorking(t`Backing up…`, () => this._onBackupRequested(event)),
     );
     this.on(RestoreFileRequested, () => this._onRestoreFileRequested());
     this.on(RestoreConfirmed, (event) =>
-      this.#whileWorking('Restoring…', () => this._onRestoreConfirmed(event)),
+      this.#whileWorking(t`Restoring…`, () => this._onRestoreConfirmed(event)),
     );
     this.on(RestoreCancelled, () => {
       this.emit(this.state.copyWith({ pendingRestore: undefined }));
@@ -95,7 +96,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     ]);
     const recipes = this.#preferences.loadRecipes();
     if (households.length + surveys.length + recipes.length === 0) {
-      return 'There is nothing to back up yet';
+      return t`There is nothing to back up yet`;
     }
     const createdAt = new Date();
     const file = {
@@ -103,23 +104,24 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       text: writeBackup({ appVersion, createdAt, surveys, households, recipes }),
       type: backupType,
     };
-    const done = `Backed up ${counted(households.length, surveys.length, recipes.length)}`;
+    const backedUp = counted(households.length, surveys.length, recipes.length);
+    const done = t`Backed up ${backedUp}`;
     if (target === 'share') {
       try {
         return (await this.#exportTarget.shareFiles([file])) === 'shared'
           ? done
-          : 'The backup was not shared';
+          : t`The backup was not shared`;
       } catch {
-        return 'Error: the backup could not be shared';
+        return t`Error: the backup could not be shared`;
       }
     }
     try {
       if (!(await this.#exportTarget.requestStoragePermission())) {
-        return 'No permission to save data: please allow data access in settings';
+        return t`No permission to save data: please allow data access in settings`;
       }
       await this.#exportTarget.saveToDownloads([file]);
     } catch {
-      return 'Error: the backup could not be saved';
+      return t`Error: the backup could not be saved`;
     }
     return done;
   }
@@ -130,12 +132,12 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     try {
       file = await this.#filePicker.pickFile();
     } catch {
-      this.#tell('The file could not be read');
+      this.#tell(t`The file could not be read`);
       return;
     }
     // Progress is shown from here: while the chooser is open the interviewer is choosing.
     if (file !== undefined)
-      await this.#whileWorking('Checking the backup file…', () => this.#check(file));
+      await this.#whileWorking(t`Checking the backup file…`, () => this.#check(file));
   }
 
   /**
@@ -143,7 +145,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
    * page keeps drawing; a file the worker cannot read is read here, with the reader's own messages.
    */
   async #check(file: PickedFile): Promise<string | undefined> {
-    const { checkBackupSteps, parseBackupText, BackupRefused, notABackupMessage } =
+    const { checkBackupSteps, parseBackupText, BackupRefused, notABackupMessage, refusalText } =
       await loadBackupFile();
     let contents: BackupContents;
     try {
@@ -154,9 +156,9 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
         this.#showProgress(done / total);
       });
     } catch (error) {
-      if (error instanceof BackupRefused) return error.message;
+      if (error instanceof BackupRefused) return refusalText(error.message);
       // Bytes that are not UTF-8 text cannot be a backup.
-      if (error instanceof TypeError) return notABackupMessage;
+      if (error instanceof TypeError) return refusalText(notABackupMessage);
       throw error;
     }
     this.emit(this.state.copyWith({ pendingRestore: contents, progress: undefined }));
@@ -184,7 +186,7 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       );
     } catch (error) {
       console.error('Restoring the backup failed', error);
-      return 'Error: the backup could not be restored; nothing was changed';
+      return t`Error: the backup could not be restored; nothing was changed`;
     }
     const recipes = appendMissingRecipes(deviceRecipes, contents.recipes);
     const addedRecipes = recipes.length - deviceRecipes.length;
@@ -195,13 +197,15 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       added.surveys +
       contents.recipes.length -
       addedRecipes;
-    const restored = `Restored ${counted(added.households, added.surveys, addedRecipes)}; kept ${kept} already on this device`;
+    const restoredCount = counted(added.households, added.surveys, addedRecipes);
+    const restored = t`Restored ${restoredCount}; kept ${kept} already on this device`;
     if (addedRecipes === 0) return { message: restored, recipesChanged: false };
     try {
       await this.#preferences.saveRecipes(recipes);
     } catch (error) {
       console.error('Restoring the recipes of the backup failed', error);
-      return `Restored ${added.households} household(s) and ${added.surveys} survey(s); the recipes could not be restored`;
+      const { households, surveys } = added;
+      return t`Restored ${households} household(s) and ${surveys} survey(s); the recipes could not be restored`;
     }
     return { message: restored, recipesChanged: true };
   }

@@ -14,6 +14,7 @@ import {
   RestoreFileRequested,
 } from '../bloc/backup_event';
 import { RestoreDialog } from './restore_dialog';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 /** The "Backup" rows: a backup of everything to one file, and a restore from such a file. */
 export function BackupSection(): ReactNode {
@@ -21,6 +22,7 @@ export function BackupSection(): ReactNode {
   const recipeBloc = useBloc(RecipeBloc);
   const pendingRestore = useBlocState(bloc, (state) => state.pendingRestore);
   const [choosingTarget, setChoosingTarget] = useState(false);
+  const { t } = useLingui();
   useBlocListener(bloc, (state) => {
     if (state.outcome === undefined) return;
     // The catalogue in memory takes the restored recipes, which are stored already.
@@ -30,7 +32,9 @@ export function BackupSection(): ReactNode {
 
   return (
     <>
-      <h2 className="sync-section">Backup</h2>
+      <h2 className="sync-section">
+        <Trans>Backup</Trans>
+      </h2>
       <IonList>
         <IonItem
           button
@@ -40,7 +44,9 @@ export function BackupSection(): ReactNode {
           }}
         >
           <IonIcon slot="start" icon={archiveOutline} aria-hidden="true" />
-          <IonLabel>Back up everything to a file</IonLabel>
+          <IonLabel>
+            <Trans>Back up everything to a file</Trans>
+          </IonLabel>
         </IonItem>
         <IonItem
           button
@@ -50,22 +56,24 @@ export function BackupSection(): ReactNode {
           }}
         >
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-          <IonLabel>Restore from a backup file</IonLabel>
+          <IonLabel>
+            <Trans>Restore from a backup file</Trans>
+          </IonLabel>
         </IonItem>
       </IonList>
       <OptionsSheet
         isOpen={choosingTarget}
-        title="Back up everything"
+        title={t`Back up everything`}
         actions={[
           {
-            label: 'Save backup to device',
+            label: t`Save backup to device`,
             icon: saveOutline,
             onSelect: () => {
               bloc.add(new BackupRequested('device'));
             },
           },
           {
-            label: 'Share backup file',
+            label: t`Share backup file`,
             icon: shareSocialOutline,
             onSelect: () => {
               bloc.add(new BackupRequested('share'));

@@ -5,6 +5,7 @@ import { useBloc, useBlocListener } from '../../bloc/react';
 import { RecipeBloc } from '../../recipe/bloc/recipe_bloc';
 import { RecipesImported, RecipesSaved } from '../../recipe/bloc/recipe_event';
 import { showSnackBar } from '../../widgets/snack_bar';
+import { Trans } from '@lingui/react/macro';
 
 /**
  * The row that imports recipes from a recipe CSV file. Every new import status stores the
@@ -30,7 +31,9 @@ export function RecipeImport(): ReactNode {
       }}
     >
       <IonIcon slot="start" icon={downloadOutline} aria-hidden="true" />
-      <IonLabel>Import recipe(s) from file</IonLabel>
+      <IonLabel>
+        <Trans>Import recipe(s) from file</Trans>
+      </IonLabel>
     </IonItem>
   );
 }

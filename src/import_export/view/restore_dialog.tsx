@@ -2,6 +2,9 @@ import { IonAlert } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { formatDate, formatTimeOfDay } from '../../api/text_format';
 import type { BackupContents } from '../bloc/backup_file';
+import { useLingui } from '@lingui/react/macro';
+import { t as translate } from '@lingui/core/macro';
+import { useFormats } from '../../i18n/language_context';
 
 interface RestoreDialogProps {
   /** The checked backup awaiting an answer; the dialog is open while there is one. */
@@ -17,28 +20,31 @@ function interviewCount(contents: BackupContents): number {
   );
 }
 
+function restoreQuestion(made: string, contents: BackupContents): string {
+  const households = contents.households.length;
+  const interviews = interviewCount(contents);
+  const surveys = contents.surveys.length;
+  const recipes = contents.recipes.length;
+  return translate`This backup of ${made} holds ${households} household(s) with ${interviews} interview(s), ${surveys} survey(s) and ${recipes} recipe(s). Restoring adds what this device does not have yet; nothing on this device is changed or deleted.`;
+}
+
 /** Says what a checked backup holds and asks whether to add it to this device. */
 export function RestoreDialog({ contents, onAnswer }: RestoreDialogProps): ReactNode {
+  const { t } = useLingui();
+  const formats = useFormats();
   const made =
     contents === undefined
       ? ''
-      : `${formatDate(contents.createdAt)} ${formatTimeOfDay(contents.createdAt)}`;
+      : formats.digits(`${formatDate(contents.createdAt)} ${formatTimeOfDay(contents.createdAt)}`);
   return (
     <IonAlert
       isOpen={contents !== undefined}
-      header="Restore?"
-      message={
-        contents === undefined
-          ? ''
-          : `This backup of ${made} holds ${contents.households.length} household(s) with ` +
-            `${interviewCount(contents)} interview(s), ${contents.surveys.length} survey(s) and ` +
-            `${contents.recipes.length} recipe(s). Restoring adds what this device does not ` +
-            'have yet; nothing on this device is changed or deleted.'
-      }
+      header={t`Restore?`}
+      message={contents === undefined ? '' : restoreQuestion(made, contents)}
       backdropDismiss={false}
       buttons={[
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Restore', role: 'confirm' },
+        { text: t`Cancel`, role: 'cancel' },
+        { text: t`Restore`, role: 'confirm' },
       ]}
       onDidDismiss={(event) => {
         onAnswer(event.detail.role === 'confirm');

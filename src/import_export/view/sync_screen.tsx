@@ -14,6 +14,8 @@ import { ExportStatus } from './export_status';
 import { RecipeImport } from './recipe_import';
 import { useExportSnackBars } from './use_export_snack_bars';
 import './import_export.css';
+import { Trans, useLingui } from '@lingui/react/macro';
+import { useFormats } from '../../i18n/language_context';
 
 /** The Import/Export tab: recipe import, what is not exported yet, backup and both CSV exports. */
 export function SyncScreen(): ReactNode {
@@ -22,19 +24,23 @@ export function SyncScreen(): ReactNode {
   const working = useBlocState(backupBloc, (state) => state.working);
   const progress = useBlocState(backupBloc, (state) => state.progress);
   useExportSnackBars(bloc);
+  const { t } = useLingui();
+  const formats = useFormats();
   useEffect(() => {
     bloc.add(new ExportRecordWatched());
   }, [bloc]);
 
   return (
-    <TabScreen title="Import & Export Data">
+    <TabScreen title={t`Import & Export Data`}>
       {working !== undefined && (
         <div className="sync-working" role="status">
           <div className="sync-working-line">
             <IonSpinner name="crescent" aria-hidden="true" />
             <span>{working}</span>
             {progress !== undefined && (
-              <span className="sync-working-percent">{Math.floor(progress * 100)}%</span>
+              <span className="sync-working-percent">
+                {formats.number(Math.floor(progress * 100))}%
+              </span>
             )}
           </div>
           {progress !== undefined && <IonProgressBar value={progress} aria-label={working} />}
@@ -47,7 +53,9 @@ export function SyncScreen(): ReactNode {
         <Suspense fallback={null}>
           <TeamServerSection />
         </Suspense>
-        <h2 className="sync-section">Export</h2>
+        <h2 className="sync-section">
+          <Trans>Export</Trans>
+        </h2>
         <ExportStatus bloc={bloc} />
         <BackupSection />
         <DataManagerEntry />
@@ -55,14 +63,14 @@ export function SyncScreen(): ReactNode {
       <WideFloatingButtons
         buttons={[
           {
-            label: 'Save data to device',
+            label: t`Save data to device`,
             icon: saveOutline,
             onClick: () => {
               bloc.add(new DataSavedToDevice());
             },
           },
           {
-            label: 'Share data as csv files',
+            label: t`Share data as csv files`,
             icon: shareSocialOutline,
             onClick: () => {
               bloc.add(new DataShared());

@@ -6,34 +6,52 @@ import {
   DataShareStatus,
   type ImportExportState,
 } from '../bloc/import_export_state';
+import { plural, t } from '@lingui/core/macro';
 
 const shareDuration = 10_000;
 
+function collections(state: ImportExportState): string {
+  const count = state.exportedVarrowsFormsNumber;
+  return plural(count, {
+    one: '# collection(s)',
+    other: '# collection(s)',
+  });
+}
+
+function recipes(state: ImportExportState): string {
+  const count = state.exportedRecipesNumber;
+  return plural(count, { one: '# recipe(s)', other: '# recipe(s)' });
+}
+
 function saveMessage(state: ImportExportState): string | undefined {
+  const forms = collections(state);
+  const recipeCount = recipes(state);
   switch (state.dataSaveStatus) {
     case DataSaveStatus.success:
-      return `Successfully saved ${state.exportedVarrowsFormsNumber} collection(s) and ${state.exportedRecipesNumber} recipe(s) to downloads folder`;
+      return t`Successfully saved ${forms} and ${recipeCount} to downloads folder`;
     case DataSaveStatus.error:
-      return 'Error: data could not be saved';
+      return t`Error: data could not be saved`;
     case DataSaveStatus.noData:
-      return 'There are no collections or recipes to be saved';
+      return t`There are no collections or recipes to be saved`;
     case DataSaveStatus.noPermissionToSaveFiles:
-      return 'No permission to save data: please allow data access in settings';
+      return t`No permission to save data: please allow data access in settings`;
     case DataSaveStatus.notRequested:
       return undefined;
   }
 }
 
 function shareMessage(state: ImportExportState): string | undefined {
+  const forms = collections(state);
+  const recipeCount = recipes(state);
   switch (state.dataShareStatus) {
     case DataShareStatus.success:
-      return `Successfully shared ${state.exportedVarrowsFormsNumber} collection(s) and ${state.exportedRecipesNumber} recipe(s)`;
+      return t`Successfully shared ${forms} and ${recipeCount}`;
     case DataShareStatus.error:
-      return 'Error: data could not be shared';
+      return t`Error: data could not be shared`;
     case DataShareStatus.notSupported:
-      return 'Sharing files is not possible here: use "Save data to device".';
+      return t`Sharing files is not possible here: use "Save data to device".`;
     case DataShareStatus.noData:
-      return 'There are no collections or recipes to be shared';
+      return t`There are no collections or recipes to be shared`;
     case DataShareStatus.notRequested:
       return undefined;
   }

@@ -19,6 +19,8 @@ import {
   type TeamServerEvent,
 } from './team_server_event';
 import { TeamServerState } from './team_server_state';
+import { t } from '@lingui/core/macro';
+import { connectedText, refusalText } from './team_server_texts';
 
 /** What the rest of the app does with what the server sends. */
 export interface TeamServerHooks {
@@ -108,7 +110,7 @@ export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
       this.emit(
         this.state.copyWith({
           message: {
-            text: 'Connect again: the saved password can no longer be read',
+            text: t`Connect again: the saved password can no longer be read`,
             failed: true,
           },
         }),
@@ -125,7 +127,7 @@ export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
       this.emit(
         this.state.copyWith({
           connecting: false,
-          message: { text: outcome.refusal, failed: true },
+          message: { text: refusalText(outcome.refusal), failed: true },
         }),
       );
       return;
@@ -139,7 +141,7 @@ export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
       this.emit(
         this.state.copyWith({
           connecting: false,
-          message: { text: 'The server could not be saved on this device', failed: true },
+          message: { text: t`The server could not be saved on this device`, failed: true },
         }),
       );
       return;
@@ -149,7 +151,7 @@ export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
       this.state.copyWith({
         connecting: false,
         server: { address: outcome.database, userName: event.userName },
-        message: { text: `Connected as ${outcome.name}`, failed: false },
+        message: { text: connectedText(outcome.name), failed: false },
         sync: undefined,
       }),
     );

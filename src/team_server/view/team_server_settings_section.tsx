@@ -9,6 +9,7 @@ import {
   TeamServerDisconnectRequested,
 } from '../bloc/team_server_event';
 import './team_server.css';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 /** Settings' "Team server": the team database's address and login, checked by "Connect". */
 export function TeamServerSettingsSection(): ReactNode {
@@ -17,6 +18,7 @@ export function TeamServerSettingsSection(): ReactNode {
   const [address, setAddress] = useState('');
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
+  const { t } = useLingui();
   const message = state.message && (
     <p
       className={state.message.failed ? 'team-message team-message-failed' : 'team-message'}
@@ -28,18 +30,24 @@ export function TeamServerSettingsSection(): ReactNode {
 
   if (state.server !== undefined) {
     return (
-      <section className="team-server" aria-label="Team server">
-        <h2 className="team-heading">Team server</h2>
+      <section className="team-server" aria-label={t`Team server`}>
+        <h2 className="team-heading">
+          <Trans>Team server</Trans>
+        </h2>
         <IonList>
           <IonItem lines="none">
             <IonLabel className="ion-text-wrap">
-              <p>Server address</p>
+              <p>
+                <Trans>Server address</Trans>
+              </p>
               <h3>{state.server.address}</h3>
             </IonLabel>
           </IonItem>
           <IonItem lines="none">
             <IonLabel className="ion-text-wrap">
-              <p>User name</p>
+              <p>
+                <Trans>User name</Trans>
+              </p>
               <h3>{state.server.userName}</h3>
             </IonLabel>
           </IonItem>
@@ -53,7 +61,7 @@ export function TeamServerSettingsSection(): ReactNode {
               bloc.add(new TeamServerDisconnectRequested());
             }}
           >
-            Disconnect
+            <Trans>Disconnect</Trans>
           </IonButton>
         </div>
       </section>
@@ -64,8 +72,10 @@ export function TeamServerSettingsSection(): ReactNode {
     bloc.add(new TeamServerConnectRequested(address.trim(), userName.trim(), password));
   };
   return (
-    <section className="team-server" aria-label="Team server">
-      <h2 className="team-heading">Team server</h2>
+    <section className="team-server" aria-label={t`Team server`}>
+      <h2 className="team-heading">
+        <Trans>Team server</Trans>
+      </h2>
       <form
         className="team-form"
         onSubmit={(event) => {
@@ -74,7 +84,7 @@ export function TeamServerSettingsSection(): ReactNode {
         }}
       >
         <FormField
-          label="Server address"
+          label={t`Server address`}
           icon={cloudOutline}
           value={address}
           onChange={setAddress}
@@ -82,10 +92,10 @@ export function TeamServerSettingsSection(): ReactNode {
           type="url"
           autocomplete="url"
           capitalisation="none"
-          helperText="The team database, e.g. https://couch.example.org/team-karnataka"
+          helperText={t`The team database, e.g. https://couch.example.org/team-karnataka`}
         />
         <FormField
-          label="User name"
+          label={t`User name`}
           icon={personOutline}
           value={userName}
           onChange={setUserName}
@@ -93,7 +103,7 @@ export function TeamServerSettingsSection(): ReactNode {
           capitalisation="none"
         />
         <FormField
-          label="Password"
+          label={t`Password`}
           icon={keyOutline}
           value={password}
           onChange={setPassword}
@@ -109,7 +119,7 @@ export function TeamServerSettingsSection(): ReactNode {
             disabled={state.connecting || address.trim() === '' || userName.trim() === ''}
           >
             {state.connecting && <IonSpinner name="crescent" aria-hidden="true" />}
-            Connect
+            <Trans>Connect</Trans>
           </IonButton>
         </div>
       </form>
