@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicFieldMeasure } from './scripts/ionic_field_measure.ts';
 import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 
 interface PackageJson {
@@ -25,6 +26,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicTreeShaking(),
+    ionicFieldMeasure(),
     VitePWA({
       // A new version waits for the user's "Reload": an update must never interrupt a form.
       registerType: 'prompt',
