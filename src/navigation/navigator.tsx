@@ -25,6 +25,11 @@ export interface Navigator {
   ): Promise<T | undefined>;
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
   pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<void>;
+  /**
+   * Opens `name` as the navigator's only page, in one step with closing every page below it:
+   * no page beneath shows on the way, and none is left behind.
+   */
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<void>;
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): Promise<void>;
   /** Closes the top page unless it is the first one or its guard refuses. */
@@ -191,6 +196,23 @@ class IonNavigator implements Navigator, BridgedNavigator {
     const index = this.entries.length - 1;
     await nav.push(this.wrap(element, entry));
     if (replaced) await nav.removeIndex(index, 1);
+  }
+
+  async pushNamedAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...args: RouteArgsOf<N>
+  ): Promise<void> {
+    const element = this.route(name, routeArgs(args));
+    const removed = this.entries.splice(0);
+    const entry = new PageEntry();
+    this.entries.push(entry);
+    this.onChange();
+    for (const page of removed) page.resolve(undefined);
+    // One transition replaces the whole stack, so the pages below the top are never revealed.
+    await this.nav().setRoot(this.wrap(element, entry), undefined, {
+      animated: true,
+      direction: 'forward',
+    });
   }
 
   async pop(result?: unknown): Promise<void> {
