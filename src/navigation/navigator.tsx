@@ -207,7 +207,7 @@ class IonNavigator implements Navigator, BridgedNavigator {
     const removed = this.entries.splice(0);
     const entry = new PageEntry();
     this.entries.push(entry);
-    this.onChange();
+    this.onChange(removed.length > 0);
     for (const page of removed) page.resolve(undefined);
     // One transition replaces the whole stack, so the pages below the top are never revealed.
     await this.nav().setRoot(this.wrap(element, entry), undefined, {
