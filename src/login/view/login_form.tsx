@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState } from '../../bloc/react';
@@ -16,17 +17,19 @@ export function LoginForm(): ReactNode {
   const bloc = useBloc(LoginBloc);
   const loginInfo = useBlocState(bloc, (state) => state.loginInfo);
   const navigator = useNavigator();
+  const { t } = useLingui();
   const { employeeName, employeeId } = loginInfo;
 
   const submit = (): void => {
     const current = bloc.state.loginInfo;
     if (isFilled(current.employeeName) && isFilled(current.employeeId)) {
       bloc.add(new LoginInfoSaved());
-      // Opened from Settings, the page returns there; at start-up it gives way to the home page.
-      if (navigator.canPop()) void navigator.pop();
+      // A new home page on its first tab, in place of every page: at start-up the login page is
+      // the only one, and opened from Settings it lies over the home page it came from.
+      if (navigator.canPop()) void navigator.pushNamedAndRemoveAll('/home');
       else void navigator.pushReplacementNamed('/home');
     } else {
-      void showSnackBar('Login information cannot be empty');
+      void showSnackBar(t`Login information cannot be empty`);
     }
   };
 
@@ -42,9 +45,9 @@ export function LoginForm(): ReactNode {
       {/* Made anew when other login details arrive, so the fields start from their values. */}
       <div key={loginInfo.id} className="login-fields">
         <FormField
-          label="Employee Name"
-          helperText="Enter your name"
-          errorText={employeeName === '' ? 'Name field cannot be empty' : undefined}
+          label={t`Employee Name`}
+          helperText={t`Enter your name`}
+          errorText={employeeName === '' ? t`Name field cannot be empty` : undefined}
           value={employeeName}
           capitalisation="sentences"
           enterKeyHint="next"
@@ -53,9 +56,9 @@ export function LoginForm(): ReactNode {
           }}
         />
         <FormField
-          label="Employee ID"
-          helperText="Enter your employee ID"
-          errorText={employeeId === '' ? 'Employee ID field cannot be empty' : undefined}
+          label={t`Employee ID`}
+          helperText={t`Enter your employee ID`}
+          errorText={employeeId === '' ? t`Employee ID field cannot be empty` : undefined}
           value={employeeId}
           capitalisation="characters"
           enterKeyHint="next"
@@ -65,7 +68,7 @@ export function LoginForm(): ReactNode {
         />
       </div>
       <IonButton type="submit" expand="block" className="login-submit">
-        Submit
+        <Trans>Submit</Trans>
       </IonButton>
     </form>
   );
