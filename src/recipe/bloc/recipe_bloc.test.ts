@@ -527,6 +527,8 @@ describe('RecipeBloc: saving and the ingredient catalogue', () => {
       bloc.add(new events.RecipesSaved());
     }, []);
     expect(saved).toEqual([]);
+    // The second save emits nothing; its write is done once the holder is idle.
+    await bloc.idle();
     const reread = new MensaraRepository(new MensaraApi(store));
     expect(reread.loadRecipes()).toEqual(bloc.state.recipes);
   });

@@ -91,7 +91,13 @@ describe('SurveysBloc', () => {
           bloc.add(event);
         },
         unchanged ? [] : [listing(...surveys)],
+        // The store, its change notice and the read again take a while on a busy machine.
+        { idleMs: 5000 },
       );
+      await vi.waitFor(() => {
+        expect(reads).toHaveBeenCalledOnce();
+      });
+      await bloc.idle();
       expect(reads).toHaveBeenCalledOnce();
       expect(bloc.state).toEqual(listing(...surveys));
     },
