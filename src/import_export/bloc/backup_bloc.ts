@@ -17,6 +17,7 @@ import {
 import type { BackupContents } from './backup_file';
 import { BackupState, type BackupOutcome } from './backup_state';
 import { t } from '@lingui/core/macro';
+import { refusalText } from './backup_refusal_text';
 
 export interface BackupServices {
   exportTarget?: ExportTarget;
@@ -145,8 +146,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
    * page keeps drawing; a file the worker cannot read is read here, with the reader's own messages.
    */
   async #check(file: PickedFile): Promise<string | undefined> {
-    const { checkBackupSteps, parseBackupText, BackupRefused, notABackupMessage, refusalText } =
-      await loadBackupFile();
+    const backupFile = await loadBackupFile();
+    const { checkBackupSteps, parseBackupText, BackupRefused, notABackupMessage } = backupFile;
     let contents: BackupContents;
     try {
       const parsed =
@@ -156,9 +157,9 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
         this.#showProgress(done / total);
       });
     } catch (error) {
-      if (error instanceof BackupRefused) return refusalText(error.message);
+      if (error instanceof BackupRefused) return refusalText(error.message, backupFile);
       // Bytes that are not UTF-8 text cannot be a backup.
-      if (error instanceof TypeError) return refusalText(notABackupMessage);
+      if (error instanceof TypeError) return refusalText(notABackupMessage, backupFile);
       throw error;
     }
     this.emit(this.state.copyWith({ pendingRestore: contents, progress: undefined }));

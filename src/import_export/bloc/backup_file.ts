@@ -16,7 +16,6 @@ import {
   storedHouseholdKind,
   storedSurveyKind,
 } from './backup_checks';
-import { t } from '@lingui/core/macro';
 
 // One JSON file holding everything on the device: surveys and households in the database's stored
 // form (date-times as microseconds since the epoch), and the recipe list in the form the
@@ -28,20 +27,6 @@ export const backupVersion = 1;
 export const notABackupMessage = 'This file is not a Mensara backup.';
 export const newerBackupMessage = 'This backup was made by a newer version of Mensara.';
 export const damagedBackupPrefix = 'The backup file is damaged: ';
-
-/**
- * A refusal's message in the interface language. The refusals themselves stay English (tests and
- * logs read them); what is wrong in a damaged file names its record and field, and stays so.
- */
-export function refusalText(message: string): string {
-  if (message === notABackupMessage) return t`This file is not a Mensara backup.`;
-  if (message === newerBackupMessage) return t`This backup was made by a newer version of Mensara.`;
-  if (message.startsWith(damagedBackupPrefix)) {
-    const fault = message.slice(damagedBackupPrefix.length);
-    return t`The backup file is damaged: ${fault}`;
-  }
-  return message;
-}
 
 /** Everything a backup holds. Surveys and households carry no database id: they were never stored here. */
 export interface BackupContents {
