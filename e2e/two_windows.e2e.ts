@@ -11,6 +11,9 @@ import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './sup
 // The app opened twice on one phone (two tabs, or the installed app beside a browser tab): one
 // window writes at a time, and a store made from an older copy never writes over a newer one.
 
+// Each test drives two windows, one after the other, through whole pages.
+test.describe.configure({ timeout: 90_000 });
+
 const otherWindowText = 'Mensara is open in another tab or window.';
 
 const blueDoor = {

@@ -1,6 +1,9 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { writerLostEventName, type WriterLock } from '../platform/writer_lock';
+
+/** Whether this window writes the device's data: false while another window has taken it over. */
+export const WriterContext = createContext(true);
 
 interface WriterGateProps {
   lock: WriterLock;
@@ -56,7 +59,7 @@ export function WriterGate({ lock, onWriterAgain, children }: WriterGateProps): 
       {appShown && (
         // Inert while another window writes: no touch, key or focus reaches the pages.
         <div className="writer-gate-app" inert={!writer}>
-          {children}
+          <WriterContext.Provider value={writer}>{children}</WriterContext.Provider>
         </div>
       )}
       {!writer && (
