@@ -6,6 +6,7 @@ import {
   type Measurement,
 } from '../api/measurement';
 import { normaliseNumberText } from '../api/text_format';
+import { measurementMethodLabel, measurementUnitLabel } from '../i18n/record_choice_labels';
 import { ChoiceField } from './choice_field';
 import { FormField } from './form_field';
 import './measurement_card.css';
@@ -42,6 +43,7 @@ export function MeasurementCard({
           helperText="How the measurement is measured"
           errorText={measurement.isMethodValid() ? undefined : 'Enter a measurement method'}
           options={measurementMethods}
+          optionLabel={measurementMethodLabel}
           value={measurement.measurementMethod}
           disabled={readOnly}
           onChosen={onMethodChosen}
@@ -51,6 +53,7 @@ export function MeasurementCard({
           helperText="The size of each measurement value"
           errorText={measurement.isUnitValid() ? undefined : 'Select the measurement unit'}
           options={measurement.getMeasurementUnitsForMethod()}
+          optionLabel={measurementUnitLabel}
           value={measurement.measurementUnit}
           disabled={readOnly}
           onChosen={onUnitChosen}
