@@ -1,3 +1,4 @@
+import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { chooseMethodFirstUnit, noUnitsForMethodUnit } from '../api/measurement';
 import { otherPleaseSpecify } from '../api/recipe_ingredient';
@@ -56,3 +57,6 @@ export const cookingStateLabel = choiceLabels({
   'Stir - fried': msg`Stir - fried`,
   'Soaking and stir fried': msg`Soaking and stir fried`,
 });
+
+/** The error of a measurement value that fails its test (`measurementValueErrorText` in English). */
+export const measurementValueError: MessageDescriptor = msg`Enter the measured value in 1 to 4 digits`;
