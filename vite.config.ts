@@ -5,6 +5,7 @@ import { lingui } from '@lingui/vite-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { linguiMacros } from './scripts/lingui_macro.mjs';
+import { linguiStartMessages } from './scripts/lingui_start_messages.mjs';
 
 interface PackageJson {
   version: string;
@@ -26,6 +27,7 @@ export default defineConfig({
   },
   plugins: [
     linguiMacros(),
+    linguiStartMessages(),
     react(),
     // Each language's PO catalog is compiled as it is bundled; a broken message fails the build.
     lingui({ failOnCompileError: true }),

@@ -1,9 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import { lingui } from '@lingui/vite-plugin';
 import { linguiMacros } from './scripts/lingui_macro.mjs';
+import { linguiStartMessages } from './scripts/lingui_start_messages.mjs';
 
 export default defineConfig({
-  plugins: [linguiMacros(), lingui()],
+  plugins: [linguiMacros(), linguiStartMessages(), lingui()],
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -13,12 +13,13 @@ import {
 const keystrokes = sized(20);
 const recipeCount = sized(200, 3);
 const openingRuns = sized(5);
+const largeCatalogue = sized(50_000, 50);
 
 function measurement(method, unit, value, id) {
   return { measurementMethod: method, measurementUnit: unit, measurementValue: value, id };
 }
 
-/** The stored JSON of recipe `index`: two measurements, three ingredients, two probes. */
+/** The stored JSON of a recipe: two measurements, three ingredients, two probes. */
 function recipeJson(index) {
   const id = (n) => `00000000-0000-4000-8000-${String(index * 10 + n).padStart(12, '0')}`;
   const ingredient = (n, name) => ({
@@ -62,34 +63,29 @@ function recipeJson(index) {
   };
 }
 
-async function seedCatalogue(page, count) {
-  await page.goto(url);
-  await page.getByRole('button', { name: 'Submit' }).waitFor();
-  const catalogue = JSON.stringify(
-    Array.from({ length: count }, (_, index) => recipeJson(index + 1)),
-  );
-  await page.evaluate(async (text) => {
-    await new Promise((resolve, reject) => {
-      const request = indexedDB.open('mensara_preferences');
-      request.onerror = () => reject(new Error('no preferences database'));
-      request.onsuccess = () => {
-        const database = request.result;
-        const writing = database.transaction('preferences', 'readwrite');
-        writing.objectStore('preferences').put({ key: 'mensara_recipes_key', value: text });
-        writing.oncomplete = () => {
-          database.close();
-          resolve();
-        };
-        writing.onerror = () => reject(new Error('could not write the catalogue'));
-      };
-    });
-  }, catalogue);
-  await page.reload();
-}
-
 /** Presses `key` `times` times; the input-to-paint duration of each press. */
 function timeKeystrokes(page, key, times) {
   return timeInputs(page, times, () => page.keyboard.press(key));
+}
+
+/**
+ * Scrolls the list down a screen at a time, as a person looks for a card, until the card named
+ * `name` is drawn; then taps it. The list draws only the cards on screen.
+ */
+async function scrollToCard(page, name) {
+  const card = page.locator('.list-card-title', { hasText: new RegExp(`^${name}$`) });
+  await page.locator('.list-card').first().waitFor();
+  await page.locator('.list-card').first().hover();
+  for (let screens = 0; (await card.count()) === 0; screens++) {
+    if (screens > 200) throw new Error(`no card "${name}" in the list`);
+    await page.mouse.wheel(0, 600);
+    // The list draws the newly scrolled-in cards in the next frames.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+  await card.first().scrollIntoViewIfNeeded();
+  await card.first().click();
 }
 
 /** Opens the middle recipe of the catalogue with the cursor at the end of its name. */
@@ -99,11 +95,7 @@ async function openRecipeName(page) {
   await page.getByLabel('Employee ID').fill('E17');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('tab', { name: 'Recipes' }).click();
-  await page
-    .locator('.list-card')
-    .filter({ hasText: `Recipe ${Math.ceil(recipeCount / 2)}` })
-    .first()
-    .click();
+  await scrollToCard(page, `Recipe ${Math.ceil(recipeCount / 2)}`);
   const name = page.getByRole('textbox', { name: 'Recipe Name', exact: true });
   await name.waitFor();
   await name.click();
@@ -111,6 +103,65 @@ async function openRecipeName(page) {
 }
 
 export const seedForProfile = openRecipeName;
+
+/**
+ * Stores `count` copies of one recipe, each with its own name and number and every third one
+ * non-standard, made in the page (a large catalogue's text is too large to hand over from here),
+ * then loads the app again.
+ */
+async function seedCatalogue(page, count) {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Submit' }).waitFor();
+  await page.evaluate(
+    async ({ template, count }) => {
+      const catalogue = JSON.stringify(
+        Array.from({ length: count }, (_, index) => ({
+          ...template,
+          name: `Recipe ${index + 1}`,
+          number: `10000000-0000-4000-8000-${String(index + 1).padStart(12, '0')}`,
+          type: (index + 1) % 3 === 0 ? 'Non-standard Recipe' : 'Standard Recipe',
+        })),
+      );
+      await new Promise((resolve, reject) => {
+        const request = indexedDB.open('mensara_preferences');
+        request.onerror = () => reject(new Error('no preferences database'));
+        request.onsuccess = () => {
+          const database = request.result;
+          const writing = database.transaction('preferences', 'readwrite');
+          writing.objectStore('preferences').put({ key: 'mensara_recipes_key', value: catalogue });
+          writing.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          writing.onerror = () => reject(new Error('could not write the catalogue'));
+        };
+      });
+    },
+    { template: recipeJson(1), count },
+  );
+  await page.reload();
+}
+
+/** From the tap on the Recipes tab to its first card, with a catalogue of `largeCatalogue`. */
+async function timeLargeCatalogue(browser) {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await seedCatalogue(page, largeCatalogue);
+    await page.getByLabel('Employee Name').fill('Asha Rao');
+    await page.getByLabel('Employee ID').fill('E17');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await page.getByRole('tab', { name: 'Surveys' }).waitFor();
+    const started = Date.now();
+    await page.getByRole('tab', { name: 'Recipes' }).click();
+    await page.locator('.list-card').first().waitFor({ timeout: 120_000 });
+    const ms = Date.now() - started;
+    const cards = await page.locator('.list-card').count();
+    return { ms, cards };
+  } finally {
+    await context.close();
+  }
+}
 
 export async function measureRecipeTyping() {
   return withServedBuild(async (browser) => {
@@ -148,6 +199,8 @@ export async function measureRecipeTyping() {
     await page.getByRole('searchbox').click();
     await observeEvents(page, 'keydown');
     const searching = await timeKeystrokes(page, 'a', keystrokes);
+    await context.close();
+    const large = await timeLargeCatalogue(browser);
 
     return [
       `recipes: type one character in a recipe name with ${recipeCount} recipes, 4x CPU (ms, median of ${keystrokes}): ${median(typing)}`,
@@ -155,6 +208,8 @@ export async function measureRecipeTyping() {
       `recipes: type one character in the ingredient name search, 4x CPU (ms, median of ${keystrokes}): ${median(searching)}`,
       `  keystroke durations in the recipe name (Event Timing, keydown to next paint; none reported counts as 16): ${typing.join(', ')} ms`,
       `  keystroke durations in the ingredient search: ${searching.join(', ')} ms; list openings (tap to first name shown): ${openings.join(', ')} ms`,
+      `recipes: show the Recipes tab's first card with ${largeCatalogue.toLocaleString('en-US')} recipes (ms): ${large.ms}`,
+      `  cards in the page once the first shows: ${large.cards}`,
     ];
   });
 }

@@ -93,10 +93,14 @@ test.afterAll(async () => {
  * Opens the app as someone who has it installed: once the service worker controls the page, the
  * app is opened again (so it starts under the worker), then the interviewer logs in.
  */
-async function openLoggedIn(page: Page): Promise<void> {
+const otherWindowText = 'Mensara is open in another tab or window.';
+
+/** Opens the app and logs in; `takeOver` first takes the data over from the tab that has them. */
+async function openLoggedIn(page: Page, { takeOver = false } = {}): Promise<void> {
   await page.goto(origin);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await page.reload();
+  if (takeOver) await page.getByRole('button', { name: 'Use here' }).click();
   await new LoginPageObject(page).logIn('Asha Rao', 'E17');
   await expect(new HomePageObject(page).tab('Surveys')).toBeVisible();
 }
@@ -157,9 +161,10 @@ test('a new version waits for "Reload", also when another tab starts it', async 
     'true',
   );
 
-  // A second tab, still on the old version, starts the new one: only that tab reloads.
+  // A second tab, still on the old version, starts the new one: only that tab reloads. It waits
+  // while this one writes the data, until "Use here".
   const other = await context.newPage();
-  await openLoggedIn(other);
+  await openLoggedIn(other, { takeOver: true });
   await page.evaluate(() => {
     const changed = new Promise((resolve) => {
       navigator.serviceWorker.addEventListener('controllerchange', () => {
@@ -169,15 +174,20 @@ test('a new version waits for "Reload", also when another tab starts it', async 
     Object.assign(window, { controllerChanged: changed });
   });
   await other.getByRole('button', { name: 'Reload' }).click();
-  await expect(other.getByRole('button', { name: 'Submit' })).toBeVisible();
+  // Reloaded, it waits again: this tab took the data back while it reloaded.
+  await expect(other.getByText(otherWindowText)).toBeVisible();
+  await expect(page.getByText(otherWindowText)).toHaveCount(0);
   await page.evaluate(
     () => (window as unknown as { controllerChanged: Promise<boolean> }).controllerChanged,
   );
   expect(await wasReloaded(page)).toBe(false);
   await expect(notice).toBeVisible();
 
-  // "Reload" here brings the new version; a reload starts at the login page.
+  // "Reload" here brings the new version; a reload starts at the login page, once this tab takes
+  // the data back from the other, which took it while this one reloaded.
   await page.getByRole('button', { name: 'Reload' }).click();
+  await expect(other.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await page.getByRole('button', { name: 'Use here' }).click();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
   expect(await wasReloaded(page)).toBe(true);
   await new LoginPageObject(page).logIn('Asha Rao', 'E17');

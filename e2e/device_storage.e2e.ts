@@ -81,14 +81,11 @@ test('the not-persistent notice comes once per run, and again after a reload', a
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await expect(notice).toHaveCount(0);
 
-  // To the login page and back to Settings in the same run: no second notice.
+  // To the login page and on to a new home page in the same run: no second notice.
   await settings.loginTile.click();
   const login = new LoginPageObject(page);
   await login.submit.click();
-  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByRole('tab', { name: 'Surveys' })).toHaveAttribute('aria-selected', 'true');
   await expect(login.submit).toHaveCount(0);
   // Once the Settings tab has read the storage state, the home page's own read has ended too.
   await settings.open();

@@ -63,7 +63,10 @@ test('a household deleted in another tab is not written back by an edit in this 
   const other = await page.context().newPage();
   const otherHouseholds = new HouseholdsPageObject(other);
   const login = new LoginPageObject(other);
-  await login.open();
+  // The other tab waits while this one writes, until "Use here"; closed, it gives the data back.
+  await other.goto('./');
+  await other.getByRole('button', { name: 'Use here' }).click();
+  await expect(login.submit).toBeVisible();
   await login.logIn('Asha Rao', 'E17');
   await otherHouseholds.home.selectTab('Households');
   await otherHouseholds.deleteThroughOptions('HH-0000000001');
@@ -105,7 +108,7 @@ test('a deleted household comes back whole, in its place, when the snack bar is 
   expect(await readStoredHouseholds(page)).toEqual(before);
 });
 
-test('a snack bar shown just before a page opens moves above that page\'s floating button', async ({
+test("a snack bar shown just before a page opens moves above that page's floating button", async ({
   page,
 }) => {
   await households.open(['HH-0000000001', 'HH-0000000002'].map((id) => storedSampleHousehold(id)));

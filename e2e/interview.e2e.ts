@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { InterviewPageObject } from './pages/interview_page';
+import { SnackBarObject } from './pages/snack_bar';
 import { plainRice, seedRecipes, today } from './support/interview_fixtures';
 
 test.use({
@@ -130,6 +131,7 @@ test('a whole interview from the Households tab, finished and then read-only', a
   await expect(interview.cardWith('Rice consumed').getByText('Unconfirm')).toBeVisible();
   await interview.finishCollection.click();
   await expect(interview.snackBar('Confirm all foods before finishing!')).toBeVisible();
+  await new SnackBarObject(page).expectAbove(interview.finishCollection);
   await expect(interview.title('Fourth Pass')).toBeVisible();
   await interview.confirmation(interview.cardWith('Tea consumed')).click();
 
@@ -570,4 +572,76 @@ test('each help page returns to its screen with the interview as it was', async 
   await page.goBack();
   await expect(interview.title(setting.respondent)).toBeVisible();
   await expect(interview.collectionRows()).toHaveCount(1);
+});
+
+// An interview page closes only once its store has committed; on a slow phone that takes long
+// enough to open a dialog or the options of a field meanwhile. When the page then closes, what
+// was open on it must close with it, and the next back must act on the page now shown.
+
+/**
+ * A slow phone's storage: a write transaction of our own keeps the household table busy (it
+ * keeps reading), so the app's stores of a household wait until `releaseWrites`.
+ */
+async function holdHouseholdWrites(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.open('mensara');
+        request.onerror = () => {
+          reject(request.error ?? new Error('The database did not open'));
+        };
+        request.onsuccess = () => {
+          const store = request.result
+            .transaction('Household', 'readwrite')
+            .objectStore('Household');
+          const state = window as unknown as { holdWrites?: boolean };
+          state.holdWrites = true;
+          const spin = (): void => {
+            if (state.holdWrites === true) store.count().onsuccess = spin;
+          };
+          spin();
+          resolve();
+        };
+      }),
+  );
+}
+
+const releaseWrites = (page: Page) =>
+  page.evaluate(() => Object.assign(window, { holdWrites: false }));
+
+test('what is open on an interview page as its store ends closes with it, and the next back goes on', async ({
+  page,
+}) => {
+  const openings = {
+    'the question before deleting a food': async () => {
+      await interview.slideToDelete(interview.card(0));
+      return page.getByRole('alertdialog', { name: 'Delete food' });
+    },
+    "a food's time period options": async () => {
+      await interview.select('Time period', interview.card(0)).click();
+      return page.getByRole('alertdialog', { name: 'Time period' });
+    },
+  };
+  for (const [what, open] of Object.entries(openings)) {
+    await interview.startNew();
+    await interview.fillSensitization(setting.surveyId);
+    await interview.selectTab('First');
+    await interview.addFood('Curd rice', 'Morning (3:01 am - 12:00 pm)');
+
+    await holdHouseholdWrites(page);
+    await page.goBack();
+    const shown = await open();
+    await expect(shown, what).toBeVisible();
+    await releaseWrites(page);
+
+    // Back at once, while the interview page is still sliding away.
+    await expect(interview.title(setting.respondent)).toBeVisible();
+    await expect(shown, what).toHaveCount(0);
+    await page.goBack();
+    await interview.settleOn(setting.householdId);
+    await expect(page.getByRole('alertdialog'), what).toHaveCount(0);
+
+    await page.locator('.list-card').filter({ hasText: setting.respondent }).click();
+    await interview.settleOn(setting.respondent);
+  }
 });

@@ -2,7 +2,11 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { InterviewPageObject } from './pages/interview_page';
 import { plainRice, seedRecipes, today } from './support/interview_fixtures';
-import { expectNoSeriousAxeViolations, expectTouchTargetsAtLeast48 } from './support/page_rules';
+import {
+  expectNoSeriousAxeViolations,
+  expectTextContrast,
+  expectTouchTargetsAtLeast48,
+} from './support/page_rules';
 
 test.use({
   locale: 'en-US',
@@ -63,6 +67,7 @@ async function checkPicker(page: Page, what: string): Promise<void> {
       serious.map((violation) => violation.id),
       `axe on ${what} (${colorScheme})`,
     ).toEqual([]);
+    await expectTextContrast(page, `${what} (${colorScheme})`);
     await expectTouchTargetsAtLeast48(page, `${what} (${colorScheme})`);
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -40,7 +40,7 @@ test.describe('login', () => {
     await expect(login.employeeId).toHaveValue('E17');
   });
 
-  test('the login tile shows the details and opens the login page, which returns to Settings', async ({
+  test('the login page opened from Settings goes back there, and "Submit" opens a new home page on Surveys', async ({
     page,
   }) => {
     const login = new LoginPageObject(page);
@@ -59,12 +59,25 @@ test.describe('login', () => {
     await expect(login.submit).toHaveCount(0);
     await expect(home.tab('Settings')).toHaveAttribute('aria-selected', 'true');
 
-    // "Submit" returns there too, with the new details.
+    // "Submit" opens a new home page on its first tab: the only page, with no history behind it.
     await tile.click();
     await login.employeeId.fill('E18');
     await login.submit.click();
-    await expect(home.tab('Settings')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText(/Employee ID: E18/)).toBeVisible();
+    await expect(home.tab('Surveys')).toHaveAttribute('aria-selected', 'true');
+    await expect(home.title('Surveys')).toBeVisible();
     await expect(login.submit).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.getByRole('navigation', { includeHidden: true })).toHaveCount(1);
+    expect(
+      await page.evaluate(() => (history.state as { mensaraDepth?: number }).mensaraDepth),
+    ).toBe(0);
+    await home.selectTab('Settings');
+    await expect(page.getByText(/Employee ID: E18/)).toBeVisible();
+
+    // Back on Settings goes to Surveys, and back there leaves the app, as on the first home page.
+    await page.goBack();
+    await expect(home.tab('Surveys')).toHaveAttribute('aria-selected', 'true');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 });

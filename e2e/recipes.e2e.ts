@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { RecipesPageObject } from './pages/recipes_page';
+import { SnackBarObject } from './pages/snack_bar';
+import { sampleRecipe, seedRecipes } from './support/recipe_seed';
 
 let recipes: RecipesPageObject;
 
@@ -341,6 +343,8 @@ test('the options sheet duplicates, deletes and makes a modified copy of a stand
   sheet = await recipes.longPress(recipes.card(/Standard Recipe/), 'Roti options');
   await sheet.getByText('Delete').click();
   await expect.poll(() => recipes.listed()).toHaveLength(3);
+  // The bar stands above the add buttons, which stay in reach.
+  await new SnackBarObject(page).expectAbove(recipes.button('Standard Recipe'));
   await recipes.snackBar('Roti deleted').getByRole('button', { name: 'Undo' }).click();
   await expect.poll(() => recipes.listed()).toHaveLength(4);
   await expect(recipes.top().locator('.list-card').first()).toContainText('Standard Recipe');
@@ -392,4 +396,36 @@ test('the help page has its two paragraphs', async ({ page }) => {
     ),
   ).toBeVisible();
   await recipes.goBackTo('Recipes');
+});
+
+test('a catalogue of thousands shows its first cards at once, draws only what is on screen, and scrolls to its last', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const count = 5000;
+  await seedRecipes(
+    page,
+    Array.from({ length: count }, (_, index) => sampleRecipe(index + 1)),
+  );
+  await recipes.open();
+  const titled = (name: string) =>
+    page.locator('.list-card-title', { hasText: new RegExp(`^${name}$`) });
+  await expect(titled('Recipe 1')).toBeVisible();
+  // A screenful and a little more is in the page, not the whole catalogue.
+  expect(await page.locator('.list-card').count()).toBeLessThan(60);
+  await page.screenshot({ path: test.info().outputPath('recipes-long-list.png') });
+
+  // Scrolled to the end as a person flicks through it: the last card can be opened.
+  const last = titled(`Recipe ${count}`);
+  await titled('Recipe 1').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 200_000);
+    await expect(last).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  expect(await page.locator('.list-card').count()).toBeLessThan(60);
+  await page.screenshot({ path: test.info().outputPath('recipes-end-of-long-list.png') });
+  await last.click();
+  await expect(recipes.title('Recipe probes list')).toBeVisible();
+  await recipes.selectRecipeTab('Recipe Details');
+  await expect(recipes.field('Recipe Name')).toHaveValue(`Recipe ${count}`);
 });

@@ -3,16 +3,19 @@ import type { TeamServer } from '../scripts/team_server.mjs';
 import { sampleRecipe } from '../src/test_support/sample_households';
 import { HomePageObject } from './pages/home_page';
 import { SyncPageObject } from './pages/sync_page';
-import { InterviewPageObject } from './pages/interview_page';
-import { storedSampleHousehold, type StoredHouseholdData } from './support/stored_households';
+import { storedSampleHousehold } from './support/stored_households';
 import {
   adminRead,
   adminWrite,
   connect,
+  interviewsOf,
   openTeamSection,
   ownServerPort,
   ownTeamServer,
   phoneWith,
+  prepareShortInterview,
+  takeShortInterview,
+  typedAnswers,
 } from './support/team_server';
 
 // Every test here talks to a server of its own, one after another, on ports beside the app's.
@@ -36,6 +39,7 @@ async function waitForNothingWaiting(page: Page): Promise<void> {
 test('two phones send their interviews, keep both versions of one household ID and receive the team’s survey and recipe', async ({
   browser,
 }) => {
+  test.setTimeout(240_000);
   const [first, second] = server.users as [(typeof server.users)[0], (typeof server.users)[0]];
   const standard = sampleRecipe(1, 1).copyWith({ name: 'Team pulao' });
   await adminWrite(server, {
@@ -59,45 +63,53 @@ test('two phones send their interviews, keep both versions of one household ID a
     deviceId: 'data-manager',
   });
 
-  const onA = storedSampleHousehold('HH-A1');
-  const sameOnA = storedSampleHousehold('HH-SAME');
-  const onB = storedSampleHousehold('HH-B1');
-  const sameOnB: StoredHouseholdData = {
-    ...storedSampleHousehold('HH-SAME'),
-    geoLocation: '13.0827, 80.2707',
+  // Each phone takes a short interview through the pages, both for a household of one ID.
+  const onA = {
+    surveyId: 'SV-A1',
+    householdId: 'HH-SAME-0001',
+    respondent: 'Meena Devi',
+    food: 'Rice',
   };
-  const a = await phoneWith(browser, [onA, sameOnA], { name: 'Asha', id: 'E-1' });
-  const b = await phoneWith(browser, [onB, sameOnB], { name: 'Ravi', id: 'E-2' });
+  const onB = {
+    surveyId: 'SV-B1',
+    householdId: 'HH-SAME-0001',
+    respondent: 'Lakshmi Bai',
+    food: 'Ragi mudde',
+  };
+  const a = await phoneWith(browser, [], { name: 'Asha', id: 'E-1' });
+  const b = await phoneWith(browser, [], { name: 'Ravi', id: 'E-2' });
   await connect(a.page, server.database, first);
   await connect(b.page, server.database, second);
+  await Promise.all([
+    prepareShortInterview(a.page, onA).then(() => takeShortInterview(a.page, onA)),
+    prepareShortInterview(b.page, onB).then(() => takeShortInterview(b.page, onB)),
+  ]);
   await waitForNothingWaiting(a.page);
   await waitForNothingWaiting(b.page);
 
-  // Every interview is on the server with every answer as the phone holds it.
-  for (const [household, user] of [
-    [onA, first],
-    [sameOnA, first],
-    [onB, second],
-    [sameOnB, second],
+  // Every interview is on the server with every answer as typed.
+  for (const [setting, user, employee] of [
+    [onA, first, 'E-1'],
+    [onB, second, 'E-2'],
   ] as const) {
-    const respondents = household.respondents as { collections: Record<string, unknown>[] }[];
-    for (const form of respondents.flatMap((respondent) => respondent.collections)) {
-      const doc = await adminRead(server, `interview%3A${String(form.id)}`);
-      expect(doc).toMatchObject({
-        householdId: household.householdId,
-        userName: user.name,
-        finished: true,
-      });
-      expect(doc.form).toEqual(form);
-    }
+    const interviews = await interviewsOf(server, user.name);
+    expect(interviews).toHaveLength(1);
+    expect(interviews[0]).toMatchObject({
+      ...typedAnswers(setting),
+      employeeNumber: employee,
+      form: { ...typedAnswers(setting).form, employeeNumber: employee },
+    });
   }
   // One household ID made on both phones: both versions are kept.
-  const same = await adminRead(server, 'household%3AHH-SAME?conflicts=true');
+  const same = await adminRead(server, 'household%3AHH-SAME-0001?conflicts=true');
   expect(same._conflicts).toHaveLength(1);
-  const other = await adminRead(server, `household%3AHH-SAME?rev=${same._conflicts![0]!}`);
-  expect(
-    [same, other].map((doc) => (doc.household as { geoLocation: string }).geoLocation).sort(),
-  ).toEqual(['12.9716, 77.5946', '13.0827, 80.2707']);
+  const other = await adminRead(server, `household%3AHH-SAME-0001?rev=${same._conflicts![0]!}`);
+  const respondentOf = (doc: Record<string, unknown>) =>
+    (doc.household as { respondents: { name: string }[] }).respondents.map(({ name }) => name);
+  expect([same, other].map((doc) => [doc.userName, respondentOf(doc)]).sort()).toEqual([
+    [first.name, [onA.respondent]],
+    [second.name, [onB.respondent]],
+  ]);
 
   // The team's survey and standard recipe arrive on both phones.
   for (const { page } of [a, b]) {
@@ -154,42 +166,47 @@ test('two phones send their interviews, keep both versions of one household ID a
   await sync.backUpToDevice();
   await expect.poll(() => sync.downloads.length).toBe(1);
   const [backup] = await sync.downloadedFiles(0, 1);
-  expect(backup!.text).toContain('HH-A1');
+  expect(backup!.text).toContain(onA.respondent);
   expect(backup!.text).not.toContain(first.password);
 
   await Promise.all([a.context.close(), b.context.close()]);
 });
 
-test('a household made while offline arrives once the phone is online again, without a tap', async ({
+test('an interview taken while offline arrives once the phone is online again, without a tap', async ({
   browser,
 }) => {
-  const a = await phoneWith(browser, [], { name: 'Asha', id: 'E-1' });
-  await connect(a.page, server.database, server.users[0]!);
+  test.setTimeout(180_000);
+  const user = server.users[0]!;
+  const setting = {
+    surveyId: 'SV-OFF1',
+    householdId: 'HH-OFFLINE',
+    respondent: 'Sunita Rao',
+    food: 'Idli',
+  };
+  const a = await phoneWith(browser, [], { name: 'Asha', id: 'E-1' }, { installed: true });
+  await connect(a.page, server.database, user);
   await waitForNothingWaiting(a.page);
-  // The form's code is fetched before the network goes (these tests run without the service worker).
-  const home = new HomePageObject(a.page);
-  await home.selectTab('Households');
-  await a.page.getByRole('button', { name: 'New household' }).click();
-  await expect(a.page.getByRole('textbox', { name: 'Household ID' })).toBeVisible();
   await a.context.setOffline(true);
-  await a.page.getByRole('textbox', { name: 'Household ID' }).fill('HH-OFFLINE');
-  await a.page.getByRole('textbox', { name: 'Sensitization Date' }).click();
-  await new InterviewPageObject(a.page).pickCalendarDay(
-    new Date().toISOString().slice(0, 10),
-    'OK',
-  );
-  await a.page.getByRole('button', { name: 'Refresh location' }).click();
-  await expect(a.page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
-  await a.page.getByRole('button', { name: 'Save' }).click();
+  // The survey, the household and the whole interview are made and stored without a network.
+  await prepareShortInterview(a.page, setting);
+  await takeShortInterview(a.page, setting);
   const section = await openTeamSection(a.page);
-  await expect(section.getByText('1 change(s) waiting to be sent')).toBeVisible();
-  expect((await adminRead(server, 'household%3AHH-OFFLINE')).error).toBe('not_found');
+  await expect(section.getByText('3 change(s) waiting to be sent', { exact: true })).toBeVisible();
+  const fromThisHousehold = async () =>
+    (await interviewsOf(server, user.name)).filter(
+      (doc) => doc.householdId === setting.householdId,
+    );
+  expect(await fromThisHousehold()).toEqual([]);
+
   await a.context.setOffline(false);
   await expect(section.getByText('0 change(s) waiting to be sent', { exact: true })).toBeVisible({
     timeout: 30_000,
   });
+  const arrived = await fromThisHousehold();
+  expect(arrived).toHaveLength(1);
+  expect(arrived[0]).toMatchObject(typedAnswers(setting));
   expect(await adminRead(server, 'household%3AHH-OFFLINE')).toMatchObject({
-    householdId: 'HH-OFFLINE',
+    householdId: setting.householdId,
   });
   await a.context.close();
 });

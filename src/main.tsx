@@ -17,6 +17,8 @@ import './app/devanagari_font.css';
 
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
+import { WriterGate } from './app/writer_gate';
+import { WriterLock, webLocks } from './platform/writer_lock';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
 import { LanguageSettings } from './i18n/language_settings';
@@ -41,19 +43,30 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
   try {
     setupIonicReact({ mode: 'md' });
+    // One window of the app at a time writes the device's data; the lock is asked for while the
+    // stores open.
+    const lock = new WriterLock(webLocks());
+    const lockAnswered = lock.start();
     // The database goes on opening while the login page is built; it fails start-up just the same.
     openingDatabase.catch((error: unknown) => {
       root.render(<StartUpFailure error={error} />);
       console.error(error);
     });
     const store = await openingPreferences;
+    await lockAnswered;
     const preferences = new MensaraRepository(new MensaraApi(store));
-    // The chosen language's messages are loaded before the first page, which shows in it.
-    const language = await LanguageSettings.open(store, navigator.languages);
+    // The login page shows in the chosen language at once; the rest of its catalog follows.
+    const language = LanguageSettings.open(store, navigator.languages);
+    // What another window wrote while this one waited is read before this one goes on.
+    const readAgain = () => preferences.readAgain();
     // A transition lets React yield to the browser between components while it builds the first
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
-      root.render(<App preferences={preferences} database={openingDatabase} language={language} />);
+      root.render(
+        <WriterGate lock={lock} onWriterAgain={readAgain}>
+          <App preferences={preferences} database={openingDatabase} language={language} />
+        </WriterGate>,
+      );
     });
     // Ask the browser not to evict field data when the device runs low on space; it can wait
     // until the first page is up.

@@ -74,7 +74,7 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const store = await PreferencesStore.open('chooser_harness_preferences');
   const repository = new MensaraRepository(new MensaraApi(store));
-  const language = await LanguageSettings.open(store, ['en']);
+  const language = LanguageSettings.open(store, ['en']);
   if (repository.loadRecipes().length === 0) await repository.saveRecipes(chooserRecipes());
   window.storedRecipeNames = () =>
     repository.loadRecipes().map((recipe) => recipe.recipeNameDisplay);

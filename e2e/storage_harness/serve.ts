@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { lingui } from '@lingui/vite-plugin';
 import { build, preview, type InlineConfig, type PluginOption } from 'vite';
 import { linguiMacros } from '../../scripts/lingui_macro.mjs';
+import { linguiStartMessages } from '../../scripts/lingui_start_messages.mjs';
 
 export interface HarnessServer {
   /** The harness page's address, ending with "/". */
@@ -31,7 +32,7 @@ export async function startHarnessPage(
     root,
     logLevel: 'error',
     // The app's texts come from its message catalogs, as in the app's own build.
-    plugins: [linguiMacros(), lingui(), ...plugins],
+    plugins: [linguiMacros(), linguiStartMessages(), lingui(), ...plugins],
     build: { outDir, emptyOutDir: true },
   };
   try {

@@ -19,6 +19,7 @@ import type { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { NavigatorHost } from '../navigation/navigator';
 import { PageRouter } from './page_router';
 import { TeamServerStarter } from './team_server_starter';
+import { showSnackBar } from '../widgets/snack_bar';
 import type { TeamServerBloc } from '../team_server/bloc/team_server_bloc';
 import { LanguageProvider } from '../i18n/language_context';
 import type { LanguageSettings } from '../i18n/language_settings';
@@ -58,7 +59,12 @@ async function loadRecipeBloc(preferences: MensaraRepository): Promise<LoadedBlo
   ]);
   return {
     type: RecipeBloc,
-    create: () => new RecipeBloc(preferences),
+    create: () =>
+      new RecipeBloc(preferences, {
+        onListReadAgain: (message) => {
+          void showSnackBar(message);
+        },
+      }),
     onCreate: (bloc) => {
       bloc.add(new RecipesLoaded());
     },

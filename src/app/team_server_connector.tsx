@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { useBloc } from '../bloc/react';
 import { ImportExportBloc } from '../import_export/bloc/import_export_bloc';
 import { ExportRecordUpdateRequested } from '../import_export/bloc/import_export_event';
@@ -7,14 +7,19 @@ import { RecipesReceived } from '../recipe/bloc/recipe_event';
 import { SurveysBloc } from '../surveys/bloc/surveys_bloc';
 import { SurveysPageOpened } from '../surveys/bloc/surveys_event';
 import { TeamServerBloc } from '../team_server/bloc/team_server_bloc';
-import { TeamServerStarted } from '../team_server/bloc/team_server_event';
+import { TeamServerPaused, TeamServerStarted } from '../team_server/bloc/team_server_event';
+import { WriterContext } from './writer_gate';
 
-/** Hands the team server what it needs from the rest of the app, then starts it. */
+/**
+ * Hands the team server what it needs from the rest of the app, then starts it; it runs only
+ * while this window writes the device's data.
+ */
 export function TeamServerConnector(): ReactNode {
   const bloc = useBloc(TeamServerBloc);
   const recipes = useBloc(RecipeBloc);
   const surveys = useBloc(SurveysBloc);
   const importExport = useBloc(ImportExportBloc);
+  const writer = useContext(WriterContext);
   useEffect(() => {
     bloc.setHooks({
       recipesReceived: (received) => {
@@ -27,7 +32,7 @@ export function TeamServerConnector(): ReactNode {
         importExport.add(new ExportRecordUpdateRequested());
       },
     });
-    bloc.add(new TeamServerStarted());
-  }, [bloc, recipes, surveys, importExport]);
+    bloc.add(writer ? new TeamServerStarted() : new TeamServerPaused());
+  }, [bloc, recipes, surveys, importExport, writer]);
   return null;
 }

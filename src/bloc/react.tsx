@@ -62,7 +62,10 @@ function useProvided<T>(type: ClassOf<T>, provider: string): T {
   const entry =
     get || key === undefined ? undefined : provided.loading.findLast((each) => each.key === key);
   if (entry) {
-    const loaded = entry.loaded ?? use(entry.load());
+    // `use` on every render, also once the promise has settled (it then answers at once): when
+    // React replays a component that waited here, the hooks after this call are mounted only if
+    // the replay calls `use` at the same place again.
+    const loaded = use(entry.load());
     if (loaded.type !== type) throw new Error(`The provider of ${key} gave another class.`);
     get = entry.get;
   }
@@ -150,6 +153,26 @@ export interface LoadedBloc<B extends Bloc<object, unknown>> {
   onCreate?: (bloc: B) => void;
 }
 
+/**
+ * Marks the promise with its outcome as React reads it (`status`, `value`, `reason`), so that `use`
+ * answers at once, without suspending, once the promise has settled.
+ */
+function trackedForReact<T>(promise: Promise<T>): Promise<T> {
+  const tracked = promise as Promise<T> & { status?: string; value?: T; reason?: unknown };
+  tracked.status = 'pending';
+  promise.then(
+    (value) => {
+      tracked.status = 'fulfilled';
+      tracked.value = value;
+    },
+    (reason: unknown) => {
+      tracked.status = 'rejected';
+      tracked.reason = reason;
+    },
+  );
+  return promise;
+}
+
 /** A bloc whose class arrives with its code: loaded once, then made at the first lookup. */
 class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
   loaded: LoadedBloc<B> | undefined;
@@ -164,15 +187,17 @@ class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
 
   /** The same promise until it settles; after a failure the next call tries anew. */
   load(): Promise<LoadedBloc<B>> {
-    this.#loading ??= this.loader().then(
-      (loaded) => {
-        this.loaded = loaded;
-        return loaded;
-      },
-      (error: unknown) => {
-        this.#loading = undefined;
-        throw error;
-      },
+    this.#loading ??= trackedForReact(
+      this.loader().then(
+        (loaded) => {
+          this.loaded = loaded;
+          return loaded;
+        },
+        (error: unknown) => {
+          this.#loading = undefined;
+          throw error;
+        },
+      ),
     );
     return this.#loading;
   }
@@ -250,11 +275,13 @@ class PendingValue<T extends object> {
     readonly key: string,
     value: Promise<T>,
   ) {
-    this.#arrival = value.then((arrived) => {
-      this.#value = arrived;
-      this.loaded = { type: arrived.constructor };
-      return this.loaded;
-    });
+    this.#arrival = trackedForReact(
+      value.then((arrived) => {
+        this.#value = arrived;
+        this.loaded = { type: arrived.constructor };
+        return this.loaded;
+      }),
+    );
     // A failure reaches whoever looks the value up; until then it must not count as unhandled.
     this.#arrival.catch(() => undefined);
   }

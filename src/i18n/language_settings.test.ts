@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { digitsKey, languageKey } from '../repository/mensara_api';
 import { Formats } from './formats';
 import { devanagariDigits, intlLocaleTag } from './intl_locale';
-import { LanguageSettings, type TextPreferences } from './language_settings';
+import { LanguageSettings, whenCatalogLoaded, type TextPreferences } from './language_settings';
 import { detectLocale, type AppLocale } from './locales';
 
 class MemoryPreferences implements TextPreferences {
@@ -27,6 +27,13 @@ const catalogs: Record<AppLocale, Messages> = {
   pseudo: { greeting: 'Ĥēĺĺō' },
 };
 const load = (locale: AppLocale): Promise<Messages> => Promise.resolve(catalogs[locale]);
+const loginOnly = (locale: AppLocale): Messages => ({ submit: `submit in ${locale}` });
+
+async function open(store: TextPreferences, languages: readonly string[], loader = load) {
+  const settings = LanguageSettings.open(store, languages, loader, loginOnly);
+  await whenCatalogLoaded();
+  return settings;
+}
 
 afterEach(() => {
   i18n.loadAndActivate({ locale: 'en', messages: {} });
@@ -46,19 +53,27 @@ describe('detectLocale', () => {
 });
 
 describe('LanguageSettings', () => {
-  it('starts in the first offered device language when nothing is stored', async () => {
-    const settings = await LanguageSettings.open(new MemoryPreferences(), ['ta-IN', 'hi-IN'], load);
+  it('starts in the first offered device language: the login messages at once, then the rest', async () => {
+    const settings = LanguageSettings.open(
+      new MemoryPreferences(),
+      ['ta-IN', 'hi-IN'],
+      load,
+      loginOnly,
+    );
     expect(settings.state).toMatchObject({ locale: 'hi', digits: 'latin' });
     expect(i18n.locale).toBe('hi');
+    expect(i18n._('submit')).toBe('submit in hi');
+    await whenCatalogLoaded();
     expect(i18n._('greeting')).toBe('नमस्ते');
+    expect(i18n._('submit')).toBe('submit in hi');
   });
 
   it('keeps a stored choice over the device languages, and ignores an unknown one', async () => {
     const stored = new MemoryPreferences({ [languageKey]: 'mr', [digitsKey]: 'devanagari' });
-    const settings = await LanguageSettings.open(stored, ['hi-IN'], load);
+    const settings = await open(stored, ['hi-IN'], load);
     expect(settings.state).toMatchObject({ locale: 'mr', digits: 'devanagari' });
     const unknown = new MemoryPreferences({ [languageKey]: 'de', [digitsKey]: 'roman' });
-    expect((await LanguageSettings.open(unknown, ['hi'], load)).state).toMatchObject({
+    expect((await open(unknown, ['hi'], load)).state).toMatchObject({
       locale: 'hi',
       digits: 'latin',
     });
@@ -66,7 +81,7 @@ describe('LanguageSettings', () => {
 
   it('applies a choice at once, tells its listeners and stores it under its own key', async () => {
     const store = new MemoryPreferences();
-    const settings = await LanguageSettings.open(store, ['en-US'], load);
+    const settings = await open(store, ['en-US'], load);
     let notices = 0;
     settings.subscribe(() => notices++);
     expect(await settings.chooseLocale('mr')).toBe(true);
@@ -91,7 +106,7 @@ describe('LanguageSettings', () => {
           })
         : load(locale);
     const store = new MemoryPreferences();
-    const settings = await LanguageSettings.open(store, ['en'], slowHindi);
+    const settings = await open(store, ['en'], slowHindi);
     const hindi = settings.chooseLocale('hi');
     await settings.chooseLocale('mr');
     releaseHindi();

@@ -1,6 +1,6 @@
 import { i18n, type Messages } from '@lingui/core';
 import { digitsKey, languageKey } from '../repository/mensara_api';
-import { loadCatalog } from './catalogs';
+import { loadCatalog, loginMessages } from './catalogs';
 import { intlLocaleTag } from './intl_locale';
 import {
   detectLocale,
@@ -26,6 +26,16 @@ export interface TextPreferences {
 
 type CatalogLoader = (locale: AppLocale) => Promise<Messages>;
 
+let wholeCatalog: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the active language's whole catalog is loaded. Until then only the login page's
+ * messages are there; every page loaded on demand waits for this as well as for its code.
+ */
+export function whenCatalogLoaded(): Promise<void> {
+  return wholeCatalog;
+}
+
 function languageState(locale: AppLocale, digits: Digits): LanguageState {
   return { locale, digits, intlTag: intlLocaleTag(locale, digits) };
 }
@@ -50,19 +60,30 @@ export class LanguageSettings {
 
   /**
    * The stored choice, or on the first start the first of the device's languages that is
-   * offered (else English); resolves once that language's messages are active.
+   * offered (else English). The login page's messages are active at once; the language's whole
+   * catalog follows (`whenCatalogLoaded`), so the first page needs no download of its own.
    */
-  static async open(
+  static open(
     store: TextPreferences,
     deviceLanguages: readonly string[],
     load: CatalogLoader = loadCatalog,
-  ): Promise<LanguageSettings> {
+    firstMessages: (locale: AppLocale) => Messages = loginMessages,
+  ): LanguageSettings {
     const stored = store.getString(languageKey);
     const locale = isAppLocale(stored) ? stored : detectLocale(deviceLanguages);
     const storedDigits = store.getString(digitsKey);
     const digits = isDigits(storedDigits) ? storedDigits : 'latin';
     const settings = new LanguageSettings(store, languageState(locale, digits), load);
-    activate(locale, await load(locale));
+    // Our own copy, so that the rest of the catalog can be added to it in place.
+    const active = { ...firstMessages(locale) };
+    activate(locale, active);
+    wholeCatalog = load(locale).then((messages) => {
+      // Added without Lingui's change event: the texts on screen stay the same (the login page's
+      // are already there), and re-rendering every page while the next one mounts is avoided.
+      Object.assign(active, messages);
+    });
+    // A catalog that cannot be loaded is told by the pages that wait for it.
+    wholeCatalog.catch(() => undefined);
     return settings;
   }
 
@@ -80,11 +101,16 @@ export class LanguageSettings {
   /** Shows the interface in `locale` from now on; resolves once the choice is stored. */
   async chooseLocale(locale: OfferedLocale): Promise<boolean> {
     const choice = ++this.#latestChoice;
-    const messages = await this.#load(locale);
-    // A quicker later choice has won meanwhile: this one must not undo it.
-    if (choice !== this.#latestChoice) return false;
-    activate(locale, messages);
-    this.#update(languageState(locale, this.#state.digits));
+    const switching = this.#load(locale).then((messages) => {
+      // A quicker later choice has won meanwhile: this one must not undo it.
+      if (choice !== this.#latestChoice) return false;
+      activate(locale, messages);
+      this.#update(languageState(locale, this.#state.digits));
+      return true;
+    });
+    wholeCatalog = switching.then(() => undefined);
+    wholeCatalog.catch(() => undefined);
+    if (!(await switching)) return false;
     return this.#store.setString(languageKey, locale);
   }
 

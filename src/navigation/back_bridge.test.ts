@@ -87,6 +87,8 @@ class FakeOverlays implements OverlayTracker {
     return this.open.length;
   }
 
+  pageClosed(): void {}
+
   show(name: string): void {
     this.open.push(name);
     this.onChange();

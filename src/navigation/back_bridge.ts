@@ -60,6 +60,11 @@ export class BackBridge {
     };
   }
 
+  /** A page has closed (popped or replaced): the overlays left open on it close too. */
+  pageClosed(): void {
+    this.overlays.pageClosed();
+  }
+
   /** Brings the number of history entries in line with the pages and overlays on screen. */
   reconcile(): void {
     // One move at a time: the next is decided once the browser has made the one under way.

@@ -25,6 +25,11 @@ export interface Navigator {
   ): Promise<T | undefined>;
   push<T = unknown>(element: ReactElement): Promise<T | undefined>;
   pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<void>;
+  /**
+   * Opens `name` as the navigator's only page, in one step with closing every page below it:
+   * no page beneath shows on the way, and none is left behind.
+   */
+  pushNamedAndRemoveAll<N extends RouteName>(name: N, ...args: RouteArgsOf<N>): Promise<void>;
   /** Closes the top page, handing `result` to whoever pushed it. */
   pop(result?: unknown): Promise<void>;
   /** Closes the top page unless it is the first one or its guard refuses. */
@@ -127,7 +132,7 @@ interface OuterPage {
 class IonNavigator implements Navigator, BridgedNavigator {
   readonly entries: PageEntry[] = [];
   private element: NavElement | null = null;
-  private onChange: () => void = () => undefined;
+  private onChange: (closed: boolean) => void = () => undefined;
 
   constructor(
     private readonly route: RouteBuilder,
@@ -147,8 +152,8 @@ class IonNavigator implements Navigator, BridgedNavigator {
     this.element = element;
   }
 
-  /** Called whenever the number of pages changes. */
-  listen(onChange: () => void): void {
+  /** Called whenever the pages change; `closed` when one of them has closed. */
+  listen(onChange: (closed: boolean) => void): void {
     this.onChange = onChange;
   }
 
@@ -176,7 +181,7 @@ class IonNavigator implements Navigator, BridgedNavigator {
     return new Promise<T | undefined>((resolve) => {
       const entry = new PageEntry(resolve as (result: unknown) => void);
       this.entries.push(entry);
-      this.onChange();
+      this.onChange(false);
       void this.nav().push(this.wrap(element, entry));
     });
   }
@@ -187,16 +192,34 @@ class IonNavigator implements Navigator, BridgedNavigator {
     const replaced = this.entries.pop();
     const entry = new PageEntry();
     this.entries.push(entry);
+    if (replaced) this.onChange(true);
     replaced?.resolve(undefined);
     const index = this.entries.length - 1;
     await nav.push(this.wrap(element, entry));
     if (replaced) await nav.removeIndex(index, 1);
   }
 
+  async pushNamedAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...args: RouteArgsOf<N>
+  ): Promise<void> {
+    const element = this.route(name, routeArgs(args));
+    const removed = this.entries.splice(0);
+    const entry = new PageEntry();
+    this.entries.push(entry);
+    this.onChange(removed.length > 0);
+    for (const page of removed) page.resolve(undefined);
+    // One transition replaces the whole stack, so the pages below the top are never revealed.
+    await this.nav().setRoot(this.wrap(element, entry), undefined, {
+      animated: true,
+      direction: 'forward',
+    });
+  }
+
   async pop(result?: unknown): Promise<void> {
     if (this.entries.length <= 1) return;
     const top = this.entries.pop();
-    this.onChange();
+    this.onChange(true);
     top?.resolve(result);
     await this.nav().pop();
   }
@@ -206,7 +229,8 @@ class IonNavigator implements Navigator, BridgedNavigator {
     if (!top) return false;
     if (top.guard && !(await top.guard())) return false;
     if (!this.canPop() || this.entries[this.entries.length - 1] !== top) return false;
-    await this.pop();
+    // Decided once the page is off the list: a back during its slide-out acts on the next page.
+    void this.pop();
     return true;
   }
 
@@ -257,7 +281,8 @@ export function NavigatorHost({
 
   useEffect(() => {
     const bridge = sharedBackBridge();
-    navigator.listen(() => {
+    navigator.listen((closed) => {
+      if (closed) bridge.pageClosed();
       bridge.reconcile();
     });
     const unregister = bridge.register(navigator);

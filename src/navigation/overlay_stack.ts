@@ -21,6 +21,8 @@ const blocking = ['ionLoading'];
 export interface OverlayTracker {
   start(): void;
   count(): number;
+  /** A page has closed: the overlays open on it close with it. */
+  pageClosed(): void;
   /** Closes the topmost overlay, if any; resolves whether one was open. */
   closeTop(): Promise<boolean>;
 }
@@ -30,6 +32,11 @@ export class OverlayStack implements OverlayTracker {
   private readonly open = new Set<OverlayElement>();
   private readonly closableElements = new WeakSet<OverlayElement>();
   private started = false;
+  /**
+   * Watches the document while an overlay is open: one that a closing page takes with it
+   * (React removes an inline overlay that is still open without closing it) sends no event.
+   */
+  private removals: MutationObserver | undefined;
 
   constructor(
     private readonly onChange: () => void,
@@ -44,10 +51,11 @@ export class OverlayStack implements OverlayTracker {
         const overlay = event.target as OverlayElement;
         if (closable.includes(prefix)) this.closableElements.add(overlay);
         this.open.add(overlay);
+        this.watchRemovals();
         this.onChange();
       });
       const closed = (event: Event): void => {
-        if (this.open.delete(event.target as OverlayElement)) this.onChange();
+        if (this.forget(event.target as OverlayElement)) this.onChange();
       };
       this.target.addEventListener(`${prefix}WillDismiss`, closed);
       this.target.addEventListener(`${prefix}DidDismiss`, closed);
@@ -56,8 +64,42 @@ export class OverlayStack implements OverlayTracker {
 
   /** How many overlays are open; one removed from the page without closing no longer counts. */
   count(): number {
-    for (const overlay of this.open) if (!overlay.isConnected) this.open.delete(overlay);
+    for (const overlay of this.open) if (!overlay.isConnected) this.forget(overlay);
     return this.open.size;
+  }
+
+  /**
+   * Every overlay on screen when a page closes is that page's: one open over it covers the pages
+   * beneath. A progress overlay stays, as the work it waits for goes on.
+   */
+  pageClosed(): void {
+    for (const overlay of this.open) {
+      if (!this.closableElements.has(overlay)) continue;
+      this.forget(overlay);
+      // Closed after this turn, so that a button that closed the page has begun its own dismissal
+      // (with its own role) first, and this one is then refused.
+      setTimeout(() => {
+        if (overlay.isConnected) void overlay.dismiss(undefined, 'cancel');
+      }, 0);
+    }
+  }
+
+  private forget(overlay: OverlayElement): boolean {
+    const known = this.open.delete(overlay);
+    if (this.open.size === 0) {
+      this.removals?.disconnect();
+      this.removals = undefined;
+    }
+    return known;
+  }
+
+  private watchRemovals(): void {
+    if (this.removals || typeof MutationObserver === 'undefined') return;
+    this.removals = new MutationObserver(() => {
+      const before = this.open.size;
+      if (this.count() !== before) this.onChange();
+    });
+    this.removals.observe(this.target.body, { childList: true, subtree: true });
   }
 
   /**

@@ -69,4 +69,16 @@ describe('PreferencesStore', () => {
     expect(again.getString('number')).toBeUndefined();
     expect(again.getString('7')).toBeUndefined();
   });
+
+  it('reads the preferences a Dexie database of the same layout wrote, as earlier versions did', async () => {
+    const name = `preferences_test_${++serial}`;
+    const earlier = new Dexie(name);
+    earlier.version(1).stores({ preferences: 'key' });
+    await earlier.table('preferences').put({ key: 'login', value: '{"name":"Asha"}' });
+    earlier.close();
+    const store = await reopen(name);
+    expect(store.getString('login')).toBe('{"name":"Asha"}');
+    await store.setString('login', 'changed');
+    expect((await reopen(name)).getString('login')).toBe('changed');
+  });
 });

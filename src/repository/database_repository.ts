@@ -1,4 +1,5 @@
 import { Dexie, type ObservabilitySet, type Table } from 'dexie';
+import { v4 as uuidv4 } from 'uuid';
 import { unassignedId } from '../api/database_id';
 import { Household } from '../api/household';
 import type { HouseholdSummary } from '../api/household_summary';
@@ -38,20 +39,32 @@ export interface ChangeWatch {
   listen(onNotice: () => void): WatchSubscription;
 }
 
-/**
- * A store of a household that was deleted (in another tab or window, or through another page) while
- * it was open here. Storing it would bring it back, so nothing is written.
- */
 /** A deleted household as it was, with the savepoints of its interviews, kept for an undo. */
 export interface DeletedHousehold {
   household: Household;
   savepoints: readonly StoredSavepoint[];
 }
 
+/**
+ * A store of a household that was deleted (in another tab or window, or through another page) while
+ * it was open here. Storing it would bring it back, so nothing is written.
+ */
 export class HouseholdDeletedError extends Error {
   constructor() {
     super('it was deleted on this device.');
     this.name = 'HouseholdDeletedError';
+  }
+}
+
+/**
+ * A store of a household made from a copy older than the stored one (the household was stored
+ * again in another tab or window since it was read here). Nothing is written: the caller reads
+ * the household again.
+ */
+export class HouseholdChangedError extends Error {
+  constructor() {
+    super('This household was changed in another window; it has been read again.');
+    this.name = 'HouseholdChangedError';
   }
 }
 
@@ -119,6 +132,8 @@ export class DatabaseRepository {
   static readonly blocKey = 'database';
   private readonly database: MensaraDatabase;
   readonly #copy = new HouseholdCopy();
+  /** The revision each household record handed out or written here was read or written at. */
+  readonly #revisions = new WeakMap<Household, string>();
   readonly #watchers = new Set<() => void>();
   readonly #surveyWatchers = new Set<() => void>();
   readonly #onStorageMutated: (parts: ObservabilitySet) => void;
@@ -251,12 +266,16 @@ export class DatabaseRepository {
     const known = this.#copy.current(id);
     if (known !== undefined) return known;
     const mark = this.#copy.mark;
-    const stored = await this.database.Household.get(id);
+    const { Household: table, HouseholdSummary: summaries } = this.database;
+    const [stored, summary] = await this.database.transaction('r', table, summaries, () =>
+      Promise.all([table.get(id), summaries.get(id)]),
+    );
     if (stored === undefined) {
       this.#copy.forget(id);
       return undefined;
     }
     const household = fromStoredHousehold(stored);
+    this.#revisions.set(household, summary?.revision ?? '');
     this.#copy.install(id, household, mark);
     return household;
   }
@@ -283,33 +302,59 @@ export class DatabaseRepository {
    * stored id replaces that household whole. A `householdId` that another stored household has
    * already is refused with a `ConstraintError`, and a household with an id that no stored
    * household has any more (it was deleted meanwhile) with a `HouseholdDeletedError`; either way
-   * nothing is stored.
+   * nothing is stored. `base` is the household record, read or stored here, that this one was made
+   * from: when the household has been stored again since (in another tab or window), the store is
+   * refused with a `HouseholdChangedError`, so an older copy never writes over a newer one.
    */
-  async saveNewHousehold(household: Household): Promise<void> {
+  async saveNewHousehold(household: Household, base?: Household): Promise<void> {
     const stored = toStoredHousehold(household);
     const { Household: table, HouseholdSummary: summaries } = this.database;
     const changedAt = storedNow();
-    const id = await this.database.transaction('rw', table, summaries, async () => {
-      if (stored.id === undefined) {
-        const newId = await table.add(stored);
-        await summaries.put(storedSummaryOf(stored, newId, changedAt));
-        return newId;
-      }
-      // The check, the store and its summary are queued at once, in the same transaction, so that
-      // a delete cannot slip in between and the store costs one round trip; a failed check aborts
-      // the transaction, which undoes the two writes.
-      const existing = table.where(':id').equals(stored.id).count();
-      const written = Promise.all([
-        table.put(stored),
-        summaries.put(storedSummaryOf(stored, stored.id, changedAt)),
-      ]);
-      // Only the abort can fail these writes, and the check reports it.
-      written.catch(() => undefined);
-      if ((await existing) === 0) throw new HouseholdDeletedError();
-      await written;
-      return stored.id;
-    });
-    this.#copy.wrote(id, household.id === id ? household : withId(household, id));
+    const revision = uuidv4();
+    const expected = base === undefined ? undefined : this.#revisions.get(base);
+    const id = await this.#transactOnHousehold(stored.id, () =>
+      this.database.transaction('rw', table, summaries, async () => {
+        if (stored.id === undefined) {
+          const newId = await table.add(stored);
+          await summaries.put({ ...storedSummaryOf(stored, newId, changedAt), revision });
+          return newId;
+        }
+        // The checks, the store and its summary are queued at once, in the same transaction, so that
+        // no other write can slip in between and the store costs one round trip; a failed check
+        // aborts the transaction, which undoes the two writes.
+        const existing = table.where(':id').equals(stored.id).count();
+        const current = expected === undefined ? undefined : summaries.get(stored.id);
+        const written = Promise.all([
+          table.put(stored),
+          summaries.put({ ...storedSummaryOf(stored, stored.id, changedAt), revision }),
+        ]);
+        // Only the abort can fail these writes, and the checks report it.
+        written.catch(() => undefined);
+        if ((await existing) === 0) throw new HouseholdDeletedError();
+        if (current !== undefined && ((await current)?.revision ?? '') !== expected) {
+          throw new HouseholdChangedError();
+        }
+        await written;
+        return stored.id;
+      }),
+    );
+    const written = household.id === id ? household : withId(household, id);
+    this.#revisions.set(written, revision);
+    this.#copy.wrote(id, written);
+  }
+
+  /**
+   * Runs a store of the household with database id `id`; when it is refused as made from an older
+   * copy, the copy kept here is marked stale at once, before the other window's change notice may
+   * have come, so that the next read takes the household as stored.
+   */
+  async #transactOnHousehold<T>(id: number | undefined, store: () => Promise<T>): Promise<T> {
+    try {
+      return await store();
+    } catch (error) {
+      if (error instanceof HouseholdChangedError && id !== undefined) this.#copy.changed([id]);
+      throw error;
+    }
   }
 
   /**
@@ -329,7 +374,8 @@ export class DatabaseRepository {
       InterviewSavepoint: savepointTable,
       HouseholdSummary: summaries,
     } = this.database;
-    const summary = storedSummaryOf(stored, household.id, storedNow());
+    const revision = uuidv4();
+    const summary = { ...storedSummaryOf(stored, household.id, storedNow()), revision };
     await this.database.transaction('rw', table, savepointTable, summaries, () =>
       Promise.all([
         table.put(stored),
@@ -337,6 +383,7 @@ export class DatabaseRepository {
         savepointTable.bulkPut([...savepoints]),
       ]),
     );
+    this.#revisions.set(household, revision);
     this.#copy.wrote(household.id, household);
   }
 

@@ -77,6 +77,11 @@ export type StoredHouseholdSummary = {
   finishedFormIds: string[];
   /** Microseconds since the epoch, UTC: when the household was last written. */
   changedAt: number;
+  /**
+   * A new random text at every write of the household, so that a store made from an older copy
+   * can be told and refused; absent for households written before it was kept.
+   */
+  revision?: string;
 };
 
 export type StoredSavepoint = {

@@ -3,7 +3,7 @@ import { LoginInfo } from '../api/login_info';
 import { TeamServerSettings } from '../api/team_server_settings';
 import { v4 as uuidv4 } from 'uuid';
 import { jsonDecodeRecipes, jsonEncodeRecipes, type Recipe } from '../api/recipe';
-import type { PreferencesStore } from '../platform/preferences_store';
+import { StaleTextError, type PreferencesStore } from '../platform/preferences_store';
 
 /** The preference key of the login details. */
 export const loginInfoKey = 'mensara_login_info_key';
@@ -19,8 +19,21 @@ export const teamServerKey = 'mensara_team_server_key';
 export const languageKey = 'mensara_language_key';
 /** The preference key of the digits shown in numbers and dates ("latin", "devanagari"). */
 export const digitsKey = 'mensara_digits_key';
+/** The preference key that changes at every store of the recipe catalogue. */
+export const recipesVersionKey = 'mensara_recipes_key.version';
 /** Where a recipe catalogue that cannot be read is kept aside, to be recovered by hand. */
 export const unreadableRecipesKey = 'mensara_recipes_key.unreadable';
+
+/**
+ * A store of the recipe catalogue made from a list older than the stored one (another window of
+ * the app stored it since): nothing was written, and the next load gives the newest list.
+ */
+export class RecipesChangedError extends Error {
+  constructor() {
+    super('The recipe list was changed in another window; it has been read again.');
+    this.name = 'RecipesChangedError';
+  }
+}
 
 /** Encodes and decodes what is kept in the preferences store, each under its own key. */
 export class MensaraApi {
@@ -65,9 +78,31 @@ export class MensaraApi {
     }
   }
 
-  /** Replaces the whole stored catalogue; resolves once the store has committed it. */
-  saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
-    return this.#store.setString(recipesKey, jsonEncodeRecipes(recipes));
+  /**
+   * Replaces the whole stored catalogue; resolves once the store has committed it. When another
+   * window has stored the catalogue since it was loaded here, nothing is written and the call
+   * rejects with a `RecipesChangedError`.
+   */
+  async saveRecipes(recipes: readonly Recipe[]): Promise<boolean> {
+    try {
+      return await this.#store.setStringChecked(
+        recipesKey,
+        jsonEncodeRecipes(recipes),
+        recipesVersionKey,
+      );
+    } catch (error) {
+      throw error instanceof StaleTextError ? new RecipesChangedError() : error;
+    }
+  }
+
+  /**
+   * Reads every preference again, since another window of the app may have written them; resolves
+   * whether the recipe catalogue was stored there meanwhile.
+   */
+  async readAgain(): Promise<boolean> {
+    const before = this.#store.getString(recipesVersionKey);
+    await this.#store.reload();
+    return this.#store.getString(recipesVersionKey) !== before;
   }
 
   // The copy is begun before any later save of the catalogue, and the store commits writes in the

@@ -8,6 +8,7 @@ import type { MensaraApi } from './mensara_api';
 export class MensaraRepository {
   readonly #api: MensaraApi;
   readonly #recipeListeners = new Set<() => void>();
+  readonly #elsewhereListeners = new Set<() => void>();
 
   constructor(api: MensaraApi) {
     this.#api = api;
@@ -35,6 +36,21 @@ export class MensaraRepository {
   watchRecipes(listener: () => void): () => void {
     this.#recipeListeners.add(listener);
     return () => this.#recipeListeners.delete(listener);
+  }
+
+  /**
+   * Reads the preferences again (another window of the app may have written them while this one
+   * did not write) and tells `onRecipesStoredElsewhere`'s listeners when the catalogue changed.
+   */
+  async readAgain(): Promise<void> {
+    if (!(await this.#api.readAgain())) return;
+    for (const listener of [...this.#elsewhereListeners]) listener();
+  }
+
+  /** Calls `listener` when `readAgain` finds the catalogue stored by another window; returns the stop. */
+  onRecipesStoredElsewhere(listener: () => void): () => void {
+    this.#elsewhereListeners.add(listener);
+    return () => this.#elsewhereListeners.delete(listener);
   }
 
   deviceId(): Promise<string> {

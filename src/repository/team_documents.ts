@@ -87,7 +87,9 @@ export function householdDrafts(household: Household): TeamDraft[] {
     },
   ];
   household.respondents.forEach((respondent, respondentIndex) => {
-    for (const form of respondent.collections) {
+    // The stored household already holds each form in its stored form: made once, not again.
+    const storedForms = stored.respondents?.[respondentIndex]?.collections ?? [];
+    respondent.collections.forEach((form, formIndex) => {
       drafts.push({
         _id: interviewDocId(form.id),
         type: 'interview',
@@ -96,9 +98,9 @@ export function householdDrafts(household: Household): TeamDraft[] {
         respondentName: respondent.name,
         surveyId: form.surveyId ?? null,
         finished: form.finished,
-        form: toStoredVarrowsForm(form),
+        form: storedForms[formIndex] ?? toStoredVarrowsForm(form),
       });
-    }
+    });
   });
   return drafts;
 }
@@ -165,7 +167,8 @@ function canonicalJson(value: unknown): string {
  *   recipe received from the server stays the server's document.
  * - A record that the phone wrote before and no longer has gets a `deletedOnDevice` mark; the
  *   document is never deleted.
- * `keyOf` gives a stored document's content key (a caller may keep them).
+ * `keyOf` gives a stored document's content key (a caller may keep them). The ids in `unchanged`
+ * are of records known to be unchanged, left out of `drafts`: their documents stay as they are.
  * A document that only another phone wrote is never given a revision of it: a record of the same
  * id made here becomes a branch of its own, so both versions are kept on the server.
  */
@@ -176,25 +179,26 @@ export function planTeamWrites(
   author: TeamDocumentAuthor,
   now: Date,
   keyOf: (document: TeamDocument) => string = contentKey,
+  unchanged: ReadonlySet<string> = new Set(),
 ): TeamDocument[] {
   const changedAt = now.toISOString();
   const writes: TeamDocument[] = [];
   for (const draft of drafts.values()) {
     const previous = sent.get(draft._id);
-    const key = contentKey(draft);
     if (previous !== undefined) {
-      if (keyOf(previous) === key) continue;
+      if (keyOf(previous) === contentKey(draft)) continue;
       writes.push({ ...draft, ...author, changedAt, _rev: previous._rev });
       continue;
     }
     const onServer = received.get(draft._id);
     if (onServer !== undefined && onServer.deletedOnDevice === undefined) {
-      if (keyOf(onServer) === key) continue;
+      if (keyOf(onServer) === contentKey(draft)) continue;
     }
     writes.push({ ...draft, ...author, changedAt });
   }
   for (const previous of sent.values()) {
-    if (drafts.has(previous._id) || previous.deletedOnDevice !== undefined) continue;
+    if (drafts.has(previous._id) || unchanged.has(previous._id)) continue;
+    if (previous.deletedOnDevice !== undefined) continue;
     const {
       _conflicts: _c,
       _revisions: _r,

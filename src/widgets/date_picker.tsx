@@ -16,6 +16,31 @@ interface DatePickerProps {
 }
 
 /**
+ * "Cancel" and "OK" as the calendar's own row of buttons, light-DOM buttons that take the app's
+ * 48-pixel height (Ionic's default ones, in its shadow root, are 36 pixels high).
+ */
+function pickerButtons(picker: HTMLIonDatetimeElement): HTMLElement {
+  const row = document.createElement('ion-buttons');
+  row.slot = 'buttons';
+  row.className = 'picker-buttons';
+  // Their texts are set in the interface language once the picker is made.
+  for (const [action, tap] of [
+    ['cancel', () => picker.cancel(true)],
+    ['confirm', () => picker.confirm(true)],
+  ] as const) {
+    const button = document.createElement('ion-button');
+    button.fill = 'clear';
+    button.color = 'primary';
+    button.dataset.action = action;
+    button.addEventListener('click', () => {
+      void tap();
+    });
+    row.append(button);
+  }
+  return row;
+}
+
+/**
  * A calendar of days with "Cancel" and "OK", the buttons of every picker. The Ionic element is made here rather than through
  * Ionic's React wrapper, so that its code loads with the pages that pick dates, not at start-up.
  */
@@ -42,7 +67,7 @@ export function DatePicker({
     defineCustomElement();
     const element = document.createElement('ion-datetime');
     element.presentation = 'date';
-    element.showDefaultButtons = true;
+    element.append(pickerButtons(element));
     const change = (event: Event): void => {
       const picked = (event as CustomEvent<{ value?: unknown }>).detail.value;
       if (typeof picked === 'string') handlers.current.onConfirm(picked);
@@ -66,8 +91,9 @@ export function DatePicker({
     const element = picker.current;
     if (!element) return;
     element.locale = locale;
-    element.cancelText = cancelText;
-    element.doneText = doneText;
+    for (const button of element.querySelectorAll<HTMLElement>('.picker-buttons ion-button')) {
+      button.textContent = button.dataset.action === 'cancel' ? cancelText : doneText;
+    }
   }, [locale, cancelText, doneText]);
 
   useEffect(() => {

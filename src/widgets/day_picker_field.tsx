@@ -2,7 +2,7 @@ import { IonButton, IonDatetime } from '@ionic/react';
 import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState, type ReactNode } from 'react';
 import { useDatetimeLocale } from '../i18n/language_context';
-import { PickerModal } from './picker_modal';
+import { PickerButtons, PickerModal } from './picker_modal';
 import { openingDay } from './picker_values';
 import { ReadOnlyField } from './read_only_field';
 
@@ -85,10 +85,9 @@ export function DayPickerField({
             min={range.first}
             max={range.last}
             value={openingDay(value, range)}
-            showDefaultButtons
-            cancelText={t`Cancel`}
-            doneText={t`OK`}
-          />
+          >
+            <PickerButtons datetime={datetime} />
+          </IonDatetime>
         )}
       </PickerModal>
     </>

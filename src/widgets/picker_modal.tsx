@@ -1,4 +1,5 @@
-import { IonModal } from '@ionic/react';
+import { IonButton, IonButtons, IonModal } from '@ionic/react';
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import './widgets.css';
 
@@ -49,5 +50,39 @@ export function PickerModal({
     >
       {children}
     </IonModal>
+  );
+}
+
+/**
+ * The picker's "Cancel" and "OK", given to the IonDatetime as its own row of buttons: Ionic's
+ * default ones sit in its shadow root at 36 pixels high, out of reach of the app's 48-pixel rule.
+ * They close the dialog just as the default ones do.
+ */
+export function PickerButtons({
+  datetime,
+}: {
+  datetime: RefObject<HTMLIonDatetimeElement | null>;
+}): ReactNode {
+  return (
+    <IonButtons slot="buttons" className="picker-buttons">
+      <IonButton
+        fill="clear"
+        color="primary"
+        onClick={() => {
+          void datetime.current?.cancel(true);
+        }}
+      >
+        <Trans>Cancel</Trans>
+      </IonButton>
+      <IonButton
+        fill="clear"
+        color="primary"
+        onClick={() => {
+          void datetime.current?.confirm(true);
+        }}
+      >
+        <Trans>OK</Trans>
+      </IonButton>
+    </IonButtons>
   );
 }

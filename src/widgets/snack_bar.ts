@@ -61,21 +61,28 @@ let followingPages = false;
 /**
  * A snack bar is placed above the anchors of the page in view when it is shown. A page that opens
  * or closes right after moves those anchors, so once the page has settled the bar is shown again,
- * without animation and for the rest of its time, above the anchors of the page now in view.
+ * without animation and for the rest of its time, above the anchors of the page now in view. A
+ * page whose code arrives after it opened draws its floating buttons later still: while a bar
+ * shows, changes to the page are watched too, once per frame.
  */
 function followPageChanges(): void {
   if (followingPages) return;
   followingPages = true;
+  const move = (): void => {
+    queue = queue.then(moveToPageInView).catch((error: unknown) => {
+      console.error('Could not move the snack bar', error);
+    });
+  };
   // The navigator's event does not bubble, so it is heard on its way down.
-  document.addEventListener(
-    'ionNavDidChange',
-    () => {
-      queue = queue.then(moveToPageInView).catch((error: unknown) => {
-        console.error('Could not move the snack bar', error);
-      });
-    },
-    true,
-  );
+  document.addEventListener('ionNavDidChange', move, true);
+  let frame: number | undefined;
+  new MutationObserver(() => {
+    if (current === undefined || frame !== undefined) return;
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      move();
+    });
+  }).observe(document.body, { childList: true, subtree: true });
 }
 
 async function moveToPageInView(): Promise<void> {

@@ -1,11 +1,10 @@
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
-import { useLingui } from '@lingui/react/macro';
 import { useRef, useState, type ReactNode } from 'react';
 import { useDatetimeLocale } from '../i18n/language_context';
 import { usesTwentyFourHourClock } from '../api/text_format';
 import { hourAndMinuteOfTimeText, timeOfDayText } from './picker_values';
-import { PickerModal } from './picker_modal';
+import { PickerButtons, PickerModal } from './picker_modal';
 import { ReadOnlyField } from './read_only_field';
 
 export interface TimePickerFieldProps {
@@ -32,7 +31,6 @@ export function TimePickerField({
   const [openedAt, setOpenedAt] = useState<string>();
   const datetime = useRef<HTMLIonDatetimeElement>(null);
   const locale = useDatetimeLocale();
-  const { t } = useLingui();
   return (
     <>
       <ReadOnlyField
@@ -70,10 +68,9 @@ export function TimePickerField({
             locale={locale}
             value={openedAt}
             hourCycle={usesTwentyFourHourClock() ? 'h23' : 'h12'}
-            showDefaultButtons
-            cancelText={t`Cancel`}
-            doneText={t`OK`}
-          />
+          >
+            <PickerButtons datetime={datetime} />
+          </IonDatetime>
         )}
       </PickerModal>
     </>

@@ -4,7 +4,7 @@ import { add, checkmarkDoneOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
-import { showSnackBar } from '../../widgets/snack_bar';
+import { showSnackBar, snackBarAnchorClass } from '../../widgets/snack_bar';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import { FoodItemAdded, SelectedScreenChanged } from '../bloc/collection_event';
 import { SelectedScreen } from '../bloc/collection_state';
@@ -33,7 +33,12 @@ export function FourthPassScreen(): ReactNode {
       title={t`Fourth Pass`}
       finished={locked}
       floating={
-        <IonFab slot="fixed" vertical="bottom" horizontal="end" className="stacked-fab">
+        <IonFab
+          slot="fixed"
+          vertical="bottom"
+          horizontal="end"
+          className={`stacked-fab ${snackBarAnchorClass}`}
+        >
           {!locked && (
             <IonButton
               className="wide-floating-button"

@@ -6,13 +6,14 @@ import { SavepointWriteRequested } from '../../household/bloc/household_event';
 import type { CollectionBloc } from '../bloc/collection_bloc';
 import type { CollectionState } from '../bloc/collection_state';
 import { isChangeToWriteAtOnce, SavepointSchedule } from '../bloc/savepoint_schedule';
+import { writerLostEventName } from '../../platform/writer_lock';
 
 /**
  * Keeps a savepoint of the interview being taken, so that a phone that kills the app without a
  * word loses at most the last two seconds of typing: a second after typing stops, two seconds after
  * the first change not yet written while typing goes on, and at once for a pass change, a card
- * added or deleted, a chosen answer, and when the app goes to the background or the page is
- * closed. An interview that has not changed since it was opened is not written. Returns `stop`,
+ * added or deleted, a chosen answer, when the app goes to the background or the page is closed,
+ * and when another window takes the data over. An interview that has not changed since it was opened is not written. Returns `stop`,
  * called when the interview is handed over to be stored: from then on nothing is written, so no
  * savepoint can outlive the store that removes it.
  */
@@ -45,6 +46,7 @@ export function useSavepoints(
     };
     document.addEventListener('visibilitychange', onVisibilityChange);
     window.addEventListener('pagehide', onPageHide);
+    window.addEventListener(writerLostEventName, onPageHide);
     stopRef.current = () => {
       schedule.stop();
     };
@@ -53,6 +55,7 @@ export function useSavepoints(
       unsubscribe();
       document.removeEventListener('visibilitychange', onVisibilityChange);
       window.removeEventListener('pagehide', onPageHide);
+      window.removeEventListener(writerLostEventName, onPageHide);
     };
   }, [collectionBloc, householdBloc]);
 

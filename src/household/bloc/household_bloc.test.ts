@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Anthropometrics, Household, Respondent } from '../../api/household';
+import { FoodItem } from '../../api/food_item';
 import { VarrowsForm } from '../../api/varrows_form';
+import { replacedAt } from '../../bloc/list_edits';
 import { expectStates } from '../../bloc/bloc_test_helper';
-import { DatabaseRepository } from '../../repository/database_repository';
+import { DatabaseRepository, HouseholdChangedError } from '../../repository/database_repository';
 import { HouseholdBloc } from './household_bloc';
 import {
   AnthropometricsRestoreRequested,
@@ -521,17 +523,16 @@ describe('HouseholdBloc', () => {
   });
 
   describe('a failed store', () => {
-    /** Another household now holds this household's ID, so storing it again is refused. */
+    /**
+     * Every store is refused as a clash of Household IDs would be. (A real clash cannot be set up
+     * behind the holder's back: it follows every change to its household.)
+     */
     async function clashing() {
       const setup = await opened(1);
-      const moved = new Household({
-        id: 1,
-        householdId: 'HH-moved',
-        sensitizationDate: new Date(0),
-        geoLocation: '',
+      const clash = Object.assign(new Error('Unable to add key to index'), {
+        name: 'ConstraintError',
       });
-      await setup.repository.saveNewHousehold(moved);
-      await setup.repository.saveNewHousehold(storedHousehold());
+      vi.spyOn(setup.repository, 'saveNewHousehold').mockRejectedValue(clash);
       const failures: unknown[] = [];
       setup.bloc.onStoreFailed((error) => failures.push(error));
       return { ...setup, failures };
@@ -584,5 +585,131 @@ describe('HouseholdBloc', () => {
       expect(await stored()).toBeUndefined();
       expect(await otherTab.readHouseholds()).toEqual([]);
     });
+  });
+});
+
+describe('HouseholdBloc with the household open in another window too', () => {
+  /** The household open here at respondent 1, and the other window's repository and copy of it. */
+  async function twoWindows() {
+    const setup = await opened(1);
+    const otherWindow = await DatabaseRepository.create(setup.name);
+    const copy = (await otherWindow.readHousehold(1))!;
+    const failures: unknown[] = [];
+    setup.bloc.onStoreFailed((error) => failures.push(error));
+    return { ...setup, otherWindow, copy, failures };
+  }
+  const ravi = new Respondent({ name: 'Ravi Kumar' });
+  const withRavi = { respondents: [asha, bina, chitra, 'Ravi Kumar [] ()'] };
+
+  it('follows a store made there, keeping the open respondent', async () => {
+    const { bloc, otherWindow, copy } = await twoWindows();
+    const states: HouseholdState[] = [];
+    bloc.subscribe((state) => states.push(state));
+    await otherWindow.saveNewHousehold(
+      copy.copyWith({ respondents: [...copy.respondents, ravi] }),
+      copy,
+    );
+    await vi.waitFor(() => {
+      expect(states.map(stateShape)).toEqual([loaded({ ...withRavi, selectedRespondentIndex: 1 })]);
+    });
+  });
+
+  it('refuses a change built on the older copy, says so, and shows the household as stored', async () => {
+    const { bloc, otherWindow, copy, stored, failures, errors } = await twoWindows();
+    // The other window's store is begun before this change: it commits first.
+    const storedThere = otherWindow.saveNewHousehold(
+      copy.copyWith({ respondents: [...copy.respondents, ravi] }),
+      copy,
+    );
+    bloc.add(
+      new EditHouseholdSaveRequested(copy.sensitizationDate, copy.geoLocation, 'Green door'),
+    );
+    await storedThere;
+    await vi.waitFor(() => {
+      expect(failures).toHaveLength(1);
+    });
+    expect(failures[0]).toBeInstanceOf(HouseholdChangedError);
+    expect(errors).toEqual(failures);
+    await bloc.idle();
+    expect(stateShape(bloc.state)).toEqual(loaded({ ...withRavi, selectedRespondentIndex: 1 }));
+    expect(await stored()).toEqual({ ...storedShape, ...withRavi });
+
+    // Made again, the change is built on the copy read again and kept with Ravi.
+    bloc.add(
+      new EditHouseholdSaveRequested(copy.sensitizationDate, copy.geoLocation, 'Green door'),
+    );
+    await vi.waitFor(async () => {
+      expect(await stored()).toEqual({ ...storedShape, ...withRavi, comments: 'Green door' });
+    });
+  });
+
+  it('keeps an interview refused as made from the older copy open, so the next store replaces it', async () => {
+    const setup = await opened(1, 1);
+    const { bloc, stored } = setup;
+    const otherWindow = await DatabaseRepository.create(setup.name);
+    const copy = (await otherWindow.readHousehold(1))!;
+    const outcomes: boolean[] = [];
+    const storedThere = otherWindow.saveNewHousehold(
+      copy.copyWith({ respondents: [...copy.respondents, ravi] }),
+      copy,
+    );
+    bloc.add(new SaveCollectionRequested(form('f1b', 'S2'), (kept) => outcomes.push(kept)));
+    await storedThere;
+    await vi.waitFor(() => {
+      expect(outcomes).toEqual([false]);
+    });
+    await bloc.idle();
+    expect(stateShape(bloc.state)).toEqual(
+      loaded({ ...withRavi, selectedRespondentIndex: 1, selectedCollectionIndex: 1 }),
+    );
+
+    bloc.add(new SaveCollectionRequested(form('f1b', 'S2'), (kept) => outcomes.push(kept)));
+    await vi.waitFor(() => {
+      expect(outcomes).toEqual([false, true]);
+    });
+    expect(await stored()).toEqual({
+      ...storedShape,
+      respondents: [asha, 'Bina [f1a@S1 f1b@S2 f1c@S1] (160 161)', chitra, 'Ravi Kumar [] ()'],
+    });
+  });
+
+  it('keeps the foods that the other window added to the same paused interview', async () => {
+    const setup = await opened(1, 1);
+    const { bloc, repository } = setup;
+    const otherWindow = await DatabaseRepository.create(setup.name);
+    const copy = (await otherWindow.readHousehold(1))!;
+    const bina = copy.respondents[1]!;
+    const there = bina.collections[1]!.copyWith({
+      foodItems: [new FoodItem({ id: 'chapati', name: 'Chapati' })],
+    });
+    await otherWindow.saveNewHousehold(
+      copy.copyWith({
+        respondents: replacedAt(
+          copy.respondents,
+          1,
+          bina.copyWith({ collections: replacedAt(bina.collections, 1, there) }),
+        ),
+      }),
+      copy,
+    );
+    const outcomes: boolean[] = [];
+    const failures: unknown[] = [];
+    bloc.onStoreFailed((error) => failures.push(error));
+    // This window hears of the other store: its household is the newest, the interview open here
+    // the older one.
+    await vi.waitFor(() => {
+      expect(bloc.state.household!.respondents[1]!.collections[1]!.foodItems).toHaveLength(1);
+    });
+    const here = form('f1b').copyWith({ foodItems: [new FoodItem({ id: 'rice', name: 'Rice' })] });
+    bloc.add(new SaveCollectionRequested(here, (kept) => outcomes.push(kept)));
+    await vi.waitFor(() => {
+      expect(outcomes).toEqual([true]);
+    });
+    const stored = await repository.readHousehold(1);
+    expect(stored!.respondents[1]!.collections[1]!.foodItems.map((item) => item.name)).toEqual([
+      'Rice',
+      'Chapati',
+    ]);
+    expect(failures).toEqual([new HouseholdChangedError()]);
   });
 });

@@ -1,9 +1,14 @@
+import { valueEquals } from '../../api/equality';
 import type { VarrowsForm } from '../../api/varrows_form';
 import type { Household } from '../../api/household';
 import { Respondent } from '../../api/household';
 import { Savepoint } from '../../api/savepoint';
 import { Bloc, type EventType } from '../../bloc/bloc';
-import type { DatabaseRepository } from '../../repository/database_repository';
+import {
+  HouseholdChangedError,
+  type DatabaseRepository,
+  type WatchSubscription,
+} from '../../repository/database_repository';
 import {
   AnthropometricsRestoreRequested,
   CollectionDuplicateRequested,
@@ -14,6 +19,7 @@ import {
   DeleteRespondentRequested,
   EditHouseholdSaveRequested,
   EditRespondentSaveRequested,
+  HouseholdChangeNoticed,
   HouseholdOpened,
   NewAnthropometricsSaveRequested,
   NewRespondentSaveRequested,
@@ -65,6 +71,12 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
    * would outlive the store and is dropped.
    */
   #storedFormId: string | undefined;
+  readonly #watch: WatchSubscription;
+  /**
+   * The stored interview as it was when it was opened here, to tell whether another window has
+   * stored it since.
+   */
+  #openedForm: VarrowsForm | undefined;
 
   constructor(repository: DatabaseRepository) {
     super(new HouseholdInitial());
@@ -94,6 +106,12 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     inOrder(SavepointRestoreRequested, this._onSavepointRestoreRequested.bind(this));
     inOrder(SavepointDiscardRequested, this._onSavepointDiscardRequested.bind(this));
     inOrder(CollectionDuplicateRequested, this._onCollectionDuplicateRequested.bind(this));
+    inOrder(HouseholdChangeNoticed, this._onHouseholdChangeNoticed.bind(this));
+    // The open household follows stores made elsewhere, so that it is shown as stored and the next
+    // change is built on the newest copy.
+    this.#watch = repository.watchHouseholds().listen(() => {
+      this.add(new HouseholdChangeNoticed());
+    });
   }
 
   /**
@@ -123,6 +141,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   }
 
   override async close(): Promise<void> {
+    await this.#watch.cancel();
     await super.close();
     this.#storeFailureListeners.clear();
   }
@@ -135,6 +154,37 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     }
     const savepoint = await this.#repository.readSavepoint(household.id);
     this.emit(new HouseholdLoaded({ household, savepoint }));
+  }
+
+  /** A notice of the household's own stores finds it unchanged: the repository hands back the same record. */
+  private async _onHouseholdChangeNoticed(): Promise<void> {
+    const household = this.#loadedHousehold();
+    if (household === undefined) return;
+    const stored = await this.#repository.readHousehold(household.id);
+    // A household deleted elsewhere stays shown; a store of it is refused as deleted.
+    if (stored === undefined || stored === household) return;
+    this.#emitReadAgain(stored);
+  }
+
+  /** Shows the household as stored now, keeping open what is still there. */
+  #emitReadAgain(household: Household): void {
+    const { selectedRespondentIndex, selectedCollectionIndex, savepoint } = this.state;
+    const respondent =
+      selectedRespondentIndex === undefined
+        ? undefined
+        : household.respondents[selectedRespondentIndex];
+    const collectionKept =
+      respondent !== undefined &&
+      selectedCollectionIndex !== undefined &&
+      isPositionIn(respondent.collections, selectedCollectionIndex);
+    this.emit(
+      new HouseholdLoaded({
+        household,
+        selectedRespondentIndex: respondent === undefined ? undefined : selectedRespondentIndex,
+        selectedCollectionIndex: collectionKept ? selectedCollectionIndex : undefined,
+        savepoint,
+      }),
+    );
   }
 
   private async _onEditHouseholdSaveRequested(event: EditHouseholdSaveRequested): Promise<void> {
@@ -186,6 +236,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     const open = this.#openRespondent();
     if (open === undefined || !isPositionIn(open.respondent.collections, event.index)) return;
     this.#storedFormId = undefined;
+    this.#openedForm = open.respondent.collections[event.index];
     this.emit(
       new HouseholdLoaded({
         household: open.household,
@@ -193,6 +244,31 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
         selectedCollectionIndex: event.index,
       }),
     );
+  }
+
+  /**
+   * The interview to store in place of the one at `collectionIndex`. When another window has
+   * stored that interview since it was opened here, the foods it added there are kept, after the
+   * ones of this window; everything else is as handed over here, the later store.
+   */
+  #withFoodsAddedElsewhere(
+    collections: readonly VarrowsForm[],
+    collectionIndex: number | undefined,
+    form: VarrowsForm,
+  ): { form: VarrowsForm; changedElsewhere: boolean } {
+    const stored = collectionIndex === undefined ? undefined : collections[collectionIndex];
+    const opened = this.#openedForm;
+    if (stored === undefined || opened === undefined || stored.id !== form.id) {
+      return { form, changedElsewhere: false };
+    }
+    if (stored.id !== opened.id || valueEquals(stored, opened)) {
+      return { form, changedElsewhere: false };
+    }
+    const known = new Set([...opened.foodItems, ...form.foodItems].map((item) => item.id));
+    const added = stored.foodItems.filter((item) => !known.has(item.id));
+    const kept =
+      added.length === 0 ? form : form.copyWith({ foodItems: [...form.foodItems, ...added] });
+    return { form: kept, changedElsewhere: true };
   }
 
   /**
@@ -210,10 +286,15 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     }
     const { collections } = open.respondent;
     const collectionIndex = this.state.selectedCollectionIndex;
+    const { form, changedElsewhere } = this.#withFoodsAddedElsewhere(
+      collections,
+      collectionIndex,
+      event.varrowsForm,
+    );
     const changed =
       collectionIndex !== undefined && isPositionIn(collections, collectionIndex)
-        ? replacedAt(collections, collectionIndex, event.varrowsForm)
-        : [...collections, event.varrowsForm];
+        ? replacedAt(collections, collectionIndex, form)
+        : [...collections, form];
     const household = this.#withRespondent(
       open,
       open.respondent.copyWith({ collections: changed }),
@@ -221,7 +302,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
     this.#storedFormId = event.varrowsForm.id;
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
     try {
-      await this.#store(household);
+      await this.#store(household, open.household);
     } catch (error) {
       // The pages show the household as it is stored, never the interview as kept; its savepoint
       // takes the interview as it was handed over, so that nothing typed since the last one is lost.
@@ -233,15 +314,38 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
             selectedCollectionIndex: collectionIndex,
           }),
         );
+      } else if (error instanceof HouseholdChangedError) {
+        this.#selectInterviewReadAgain(open.index, event.varrowsForm.id);
       }
-      await this.#keepSavepoint(open, collectionIndex, event.varrowsForm).catch(() => undefined);
+      await this.#keepSavepoint(open, collectionIndex, form).catch(() => undefined);
       // The interview stays open on its page: its savepoints go on until a store commits.
       this.#storedFormId = undefined;
       event.onStored?.(false);
       throw error;
     }
     event.onStored?.(true);
+    this.#openedForm = form;
+    if (changedElsewhere) this.#tell(new HouseholdChangedError());
     await this.#repository.deleteSavepoint(household.id, event.varrowsForm.id);
+  }
+
+  /**
+   * After the household was read again, opens the interview with this id again where it now is,
+   * so that the next store replaces it rather than adding it a second time; a new interview
+   * stays unplaced.
+   */
+  #selectInterviewReadAgain(respondentIndex: number, formId: string): void {
+    const at = this.#respondentAt(respondentIndex);
+    if (at === undefined) return;
+    const index = at.respondent.collections.findIndex((collection) => collection.id === formId);
+    this.emit(
+      new HouseholdLoaded({
+        household: at.household,
+        selectedRespondentIndex: respondentIndex,
+        selectedCollectionIndex: index >= 0 ? index : undefined,
+        savepoint: this.state.savepoint,
+      }),
+    );
   }
 
   #keepSavepoint(
@@ -302,7 +406,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
           ? insertedAt(collections, oldPlace, form)
           : [...collections, form];
     const changed = this.#withRespondent(at, at.respondent.copyWith({ collections: restored }));
-    await this.#store(changed);
+    await this.#store(changed, household);
     await this.#repository.deleteSavepoint(household.id, savepoint.varrowsForm.id);
     this.emit(
       new HouseholdLoaded({
@@ -336,7 +440,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
         collections: [...target.respondent.collections, original.duplicate()],
       }),
     );
-    await this.#store(household);
+    await this.#store(household, target.household);
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex: open.index }));
     event.onDuplicated?.(target.respondent.name);
   }
@@ -389,7 +493,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
       respondents: insertedAt(household.respondents, position, event.respondent),
     });
     const { selectedRespondentIndex, selectedCollectionIndex } = this.state;
-    await this.#store(restored);
+    await this.#store(restored, household);
     this.emit(
       new HouseholdLoaded({
         household: restored,
@@ -438,7 +542,7 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
   ): Promise<void> {
     const household = this.#withRespondent(at, respondent);
     const { selectedRespondentIndex } = this.state;
-    await this.#store(household);
+    await this.#store(household, at.household);
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex, selectedCollectionIndex }));
   }
 
@@ -471,24 +575,39 @@ export class HouseholdBloc extends Bloc<HouseholdEvent, HouseholdState> {
 
   /** Emits the household once it is stored; no collection stays open after a store. */
   async #storeAndEmit(household: Household, selectedRespondentIndex?: number): Promise<void> {
-    await this.#store(household);
+    const base = this.#loadedHousehold();
+    if (base === undefined) return;
+    await this.#store(household, base);
     this.emit(new HouseholdLoaded({ household, selectedRespondentIndex }));
   }
 
-  /** A failed store goes to the store-failure listeners and then ends the event as a failure. */
-  async #store(household: Household): Promise<void> {
-    try {
-      await this.#repository.saveNewHousehold(household);
-    } catch (error) {
-      // Every listener hears of it even if an earlier one throws; the store's error is the one
-      // that ends the event.
-      for (const listener of [...this.#storeFailureListeners]) {
-        try {
-          listener(error);
-        } catch (listenerError) {
-          console.error('A store-failure listener failed:', listenerError);
-        }
+  /**
+   * Tells the store-failure listeners; every listener hears of it even if an earlier one throws.
+   */
+  #tell(error: unknown): void {
+    for (const listener of [...this.#storeFailureListeners]) {
+      try {
+        listener(error);
+      } catch (listenerError) {
+        console.error('A store-failure listener failed:', listenerError);
       }
+    }
+  }
+
+  /**
+   * Stores `household`, made from `base`, the household as shown. A failed store goes to the
+   * store-failure listeners and then ends the event as a failure; one refused because the household
+   * was stored elsewhere since `base` was read first shows the household as it is stored now.
+   */
+  async #store(household: Household, base: Household): Promise<void> {
+    try {
+      await this.#repository.saveNewHousehold(household, base);
+    } catch (error) {
+      if (error instanceof HouseholdChangedError) {
+        const stored = await this.#repository.readHousehold(base.id).catch(() => undefined);
+        if (stored !== undefined) this.#emitReadAgain(stored);
+      }
+      this.#tell(error);
       throw error;
     }
   }

@@ -97,6 +97,9 @@ export class SavepointRestoreRequested {}
 /** Throws the household's savepoint away. */
 export class SavepointDiscardRequested {}
 
+/** The stored households changed, here or in another tab or window: the open one is read again. */
+export class HouseholdChangeNoticed {}
+
 /**
  * Gives the respondent at `respondentIndex` a copy of the open respondent's collection at `index`;
  * `onDuplicated` hears the receiving respondent's name once the copy is stored.
@@ -127,4 +130,5 @@ export type HouseholdEvent =
   | SavepointWriteRequested
   | SavepointRestoreRequested
   | SavepointDiscardRequested
-  | CollectionDuplicateRequested;
+  | CollectionDuplicateRequested
+  | HouseholdChangeNoticed;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { writeFailureText } from '../../widgets/write_failure_text';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { HouseholdBloc } from '../bloc/household_bloc';
+import { HouseholdChangedError } from '../../repository/database_repository';
 
 /**
  * Tells the interviewer of every store of the open household that fails, the interview store that
@@ -11,7 +12,12 @@ export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
   useEffect(
     () =>
       bloc.onStoreFailed((error) => {
-        void showSnackBar(`Could not save the household: ${writeFailureText(error)}`);
+        // A store refused as made from an older copy says what happened instead: nothing failed.
+        void showSnackBar(
+          error instanceof HouseholdChangedError
+            ? error.message
+            : `Could not save the household: ${writeFailureText(error)}`,
+        );
       }),
     [bloc],
   );

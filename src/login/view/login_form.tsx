@@ -24,8 +24,9 @@ export function LoginForm(): ReactNode {
     const current = bloc.state.loginInfo;
     if (isFilled(current.employeeName) && isFilled(current.employeeId)) {
       bloc.add(new LoginInfoSaved());
-      // Opened from Settings, the page returns there; at start-up it gives way to the home page.
-      if (navigator.canPop()) void navigator.pop();
+      // A new home page on its first tab, in place of every page: at start-up the login page is
+      // the only one, and opened from Settings it lies over the home page it came from.
+      if (navigator.canPop()) void navigator.pushNamedAndRemoveAll('/home');
       else void navigator.pushReplacementNamed('/home');
     } else {
       void showSnackBar(t`Login information cannot be empty`);

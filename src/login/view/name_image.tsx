@@ -1,22 +1,31 @@
 import type { ReactNode } from 'react';
 
 const base = 'assets/images/mensara_name_styled';
+const darkBase = `${base}_dark`;
+
+function widths(name: string, type: string): string {
+  return `${name}_300.${type} 1x, ${name}_600.${type} 2x, ${name}_900.${type} 3x`;
+}
 
 /**
  * The styled product name, 300 CSS pixels wide: WebP sized for 1x to 3x screens, with PNG for
- * browsers that cannot show WebP. The start-up splash in index.html shows the same picture.
+ * browsers that cannot show WebP, in lighter colours on a dark page. The start-up splash in
+ * index.html shows the same picture.
  */
 export function NameImage(): ReactNode {
   return (
     <picture className="login-name">
       <source
+        media="(prefers-color-scheme: dark)"
         type="image/webp"
-        srcSet={`${base}_300.webp 1x, ${base}_600.webp 2x, ${base}_900.webp 3x`}
+        srcSet={widths(darkBase, 'webp')}
       />
+      <source media="(prefers-color-scheme: dark)" srcSet={widths(darkBase, 'png')} />
+      <source type="image/webp" srcSet={widths(base, 'webp')} />
       <img
         className="login-name-image"
         src={`${base}_300.png`}
-        srcSet={`${base}_300.png 1x, ${base}_600.png 2x, ${base}_900.png 3x`}
+        srcSet={widths(base, 'png')}
         alt="Mensara"
         width={300}
         height={90}

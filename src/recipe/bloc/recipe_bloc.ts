@@ -5,6 +5,7 @@ import { Ingredient, modifiedRecipeType, Recipe, type RecipeFields } from '../..
 import { formatDate } from '../../api/text_format';
 import { WebFilePicker, type FilePicker } from '../../platform/file_picker';
 import type { MensaraRepository } from '../../repository/mensara_repository';
+import { RecipesChangedError } from '../../repository/mensara_api';
 import * as ingredientEdits from './ingredient_edits';
 import * as probeEdits from './probe_edits';
 import { changeAt, indexOfEqual, insertAfter, removeAt, restoreAt } from '../../bloc/list_edits';
@@ -24,6 +25,11 @@ export interface RecipeServices {
   filePicker?: FilePicker;
   /** Reads the whole text of the ingredient catalogue asset. */
   loadIngredientCatalogue?: () => Promise<string>;
+  /**
+   * Hears the text to tell when a store was refused because another window had stored the list
+   * since it was read here; the list has then been read again.
+   */
+  onListReadAgain?: (message: string) => void;
 }
 
 /** Today's local date, "yyyy-MM-dd": every edit of a recipe dates it. */
@@ -42,6 +48,8 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
   readonly #repository: MensaraRepository;
   readonly #filePicker: FilePicker;
   readonly #loadIngredientCatalogue: () => Promise<string>;
+  readonly #onListReadAgain: (message: string) => void;
+  readonly #stopHearingElsewhere: () => void;
   /** The catalogue read in progress, shared by requests that overlap it. */
   #catalogueRead: Promise<string> | undefined;
 
@@ -50,12 +58,14 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     {
       filePicker = new WebFilePicker(),
       loadIngredientCatalogue = () => Ingredient.getIngredients(),
+      onListReadAgain = () => undefined,
     }: RecipeServices = {},
   ) {
     super(new RecipeState());
     this.#repository = repository;
     this.#filePicker = filePicker;
     this.#loadIngredientCatalogue = loadIngredientCatalogue;
+    this.#onListReadAgain = onListReadAgain;
     this.on(events.RecipesLoaded, this._onRecipesLoaded.bind(this));
     this.on(events.RecipesSaved, this._onRecipesSaved.bind(this));
     this.on(events.RecipesImported, this._onRecipesImported.bind(this));
@@ -116,6 +126,15 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     this.on(events.ProbeOptionDeleted, this._onProbeOptionDeleted.bind(this));
     this.on(events.ProbeOptionSelected, this._onProbeOptionSelected.bind(this));
     this.on(events.RecipeProbesCleared, this._onRecipeProbesCleared.bind(this));
+    // A list stored by another window while this one did not write is read again.
+    this.#stopHearingElsewhere = repository.onRecipesStoredElsewhere(() => {
+      this.add(new events.RecipesLoaded());
+    });
+  }
+
+  override async close(): Promise<void> {
+    this.#stopHearingElsewhere();
+    await super.close();
   }
 
   private _onRecipesLoaded(): void {
@@ -124,7 +143,24 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
 
   /** Writes the list as it is now; edits made while the store writes wait for the next save. */
   private async _onRecipesSaved(): Promise<void> {
-    await this.#repository.saveRecipes([...this.state.recipes]);
+    await this.#save();
+  }
+
+  /**
+   * Stores the list as it is now; resolves false when the store was refused because another
+   * window stored the list since it was read here. The list is then read again, never written
+   * over, and the refusal told.
+   */
+  async #save(): Promise<boolean> {
+    try {
+      await this.#repository.saveRecipes([...this.state.recipes]);
+      return true;
+    } catch (error) {
+      if (!(error instanceof RecipesChangedError)) throw error;
+      this.emit(this.state.copyWith({ recipes: this.#repository.loadRecipes() }));
+      this.#onListReadAgain(error.message);
+      return false;
+    }
   }
 
   private async _onIngredientsLoaded(): Promise<void> {
@@ -167,11 +203,15 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
 
   /** Added and stored at once; a recipe made or changed on this phone is never replaced. */
   private async _onRecipesReceived(event: events.RecipesReceived): Promise<void> {
-    const numbers = new Set(this.state.recipes.map((recipe) => recipe.number));
-    const added = event.recipes.filter((recipe) => !numbers.has(recipe.number));
-    if (added.length === 0) return;
-    this.emit(this.state.copyWith({ recipes: [...this.state.recipes, ...added] }));
-    await this.#repository.saveRecipes([...this.state.recipes]);
+    // Refused because another window stored the list meanwhile, they are added to the list as
+    // read again.
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const numbers = new Set(this.state.recipes.map((recipe) => recipe.number));
+      const added = event.recipes.filter((recipe) => !numbers.has(recipe.number));
+      if (added.length === 0) return;
+      this.emit(this.state.copyWith({ recipes: [...this.state.recipes, ...added] }));
+      if (await this.#save()) return;
+    }
   }
 
   private _onRecipeAdded(event: events.RecipeAdded): void {

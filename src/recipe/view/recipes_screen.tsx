@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline } from 'ionicons/icons';
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { nonStandardRecipeType, standardRecipeType, type Recipe } from '../../api/recipe';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
-import { ListCard } from '../../widgets/list_card';
 import { TabScreen } from '../../widgets/tab_screen';
 import { TitleBar } from '../../widgets/title_bar';
+import { snackBarAnchorClass } from '../../widgets/snack_bar';
 import { RecipeBloc } from '../bloc/recipe_bloc';
 import {
   RecipeAdded,
@@ -16,7 +16,7 @@ import {
 } from '../bloc/recipe_event';
 import { SelectedRecipeScreen } from '../bloc/selected_recipe_screen';
 import { RecipeOptions } from './recipe_options';
-import { SavedMark } from './saved_mark';
+import { RecipeList } from './recipe_list';
 import type { RecipeChosen } from './route_names';
 import { useEmployeeId } from './use_recipe';
 import { useSheet } from '../../widgets/use_sheet';
@@ -91,19 +91,14 @@ export function RecipesScreen({
           </p>
         </div>
       ) : (
-        <div className="recipe-list recipes-list">
-          {recipes.map((recipe, index) => (
-            <RecipeRow
-              key={recipe.number}
-              recipe={recipe}
-              index={index}
-              onOpen={openRecipe}
-              onOptions={openSheet}
-            />
-          ))}
-        </div>
+        <RecipeList recipes={recipes} onOpen={openRecipe} onOptions={openSheet} />
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end" className="recipe-add-buttons">
+      <IonFab
+        slot="fixed"
+        vertical="bottom"
+        horizontal="end"
+        className={`recipe-add-buttons ${snackBarAnchorClass}`}
+      >
         {!viewedFromCollection && (
           <IonButton
             className="wide-floating-button"
@@ -157,32 +152,3 @@ export function RecipesScreen({
     </TabScreen>
   );
 }
-
-interface RecipeRowProps {
-  recipe: Recipe;
-  index: number;
-  onOpen: (index: number) => void;
-  onOptions: (recipe: Recipe) => void;
-}
-
-/** One listed recipe; rows whose recipe did not change are not drawn again on an edit. */
-const RecipeRow = memo(
-  function RecipeRow({ recipe, index, onOpen, onOptions }: RecipeRowProps): ReactNode {
-    return (
-      <ListCard
-        title={recipe.recipeNameDisplay}
-        subtitle={`${recipe.type}${recipe.ingredientNamesDisplay}`}
-        subtitleClassName="two-line-subtitle"
-        end={<SavedMark saved={recipe.saved} />}
-        onOpen={() => {
-          onOpen(index);
-        }}
-        onOptions={() => {
-          onOptions(recipe);
-        }}
-      />
-    );
-  },
-  // The handlers are made anew by each render of the list; they only read the catalogue's state.
-  (before, after) => before.recipe === after.recipe && before.index === after.index,
-);

@@ -12,6 +12,7 @@ import type { TeamSync, TeamSyncConnection } from '../../repository/team_sync';
 import {
   TeamServerConnectRequested,
   TeamServerDisconnectRequested,
+  TeamServerPaused,
   TeamServerSendRequested,
   TeamServerStarted,
   TeamServerSurveyAnswered,
@@ -78,6 +79,7 @@ export class TeamServerBloc extends Bloc<TeamServerEvent, TeamServerState> {
     this.#loadSync = loadSync;
     const sequential = { sequential: true };
     this.on(TeamServerStarted, () => this._onTeamServerStarted(), sequential);
+    this.on(TeamServerPaused, () => this.#stopSync(), sequential);
     this.on(TeamServerConnectRequested, (event) => this._onConnectRequested(event), sequential);
     this.on(TeamServerDisconnectRequested, () => this._onDisconnectRequested(), sequential);
     this.on(TeamServerSendRequested, () => this._onSendRequested());

@@ -3,6 +3,12 @@ import type { SurveyJson } from '../../api/survey';
 /** The app has started: reconnect to the team server set on this device, if any. */
 export class TeamServerStarted {}
 
+/**
+ * Another window of the app has taken the device's data over: replication stops, the server
+ * stays set, and `TeamServerStarted` starts it again.
+ */
+export class TeamServerPaused {}
+
 /** The interviewer tapped "Connect" with these details. */
 export class TeamServerConnectRequested {
   constructor(
@@ -28,6 +34,7 @@ export class TeamServerSurveyAnswered {
 
 export type TeamServerEvent =
   | TeamServerStarted
+  | TeamServerPaused
   | TeamServerConnectRequested
   | TeamServerDisconnectRequested
   | TeamServerSendRequested
