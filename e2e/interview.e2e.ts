@@ -425,7 +425,9 @@ test('third pass: measurements are added, refused below one, deleted and cleared
   await expect(page.getByText('Each food must have at least one measurement')).toHaveCount(0);
 });
 
-test('fourth pass: every gap is shown, taps jump to their pass, a change unconfirms', async () => {
+test('fourth pass: every gap is shown, taps jump to their pass, a change unconfirms', async ({
+  page,
+}) => {
   await startOnFirstPass();
   await interview.addFood('Idli', 'Morning (3:01 am - 12:00 pm)');
   await interview.selectTab('Fourth');
@@ -443,6 +445,13 @@ test('fourth pass: every gap is shown, taps jump to their pass, a change unconfi
   await expect(interview.field('Comments', card)).toHaveAccessibleDescription(
     'Optional comments about the food item',
   );
+
+  // On a small phone too, the refusal's bar stands above the buttons, not over "Finish Collection".
+  await page.setViewportSize({ width: 320, height: 568 });
+  await interview.finishCollection.click();
+  await new SnackBarObject(page).expectAbove(interview.finishCollection);
+  await expect(interview.snackBar('Confirm all foods before finishing!')).toBeHidden();
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await interview.field('Food source', card).click();
   await expect(interview.title('Second Pass')).toBeVisible();
