@@ -96,7 +96,7 @@ const logicFiles = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-bench-bare', 'node_modules', 'dev-dist', 'test-results', 'playwright-report', 'coverage'],
+    ignores: ['src/locales/*/messages.js', 'dist', 'dist-bench-bare', 'node_modules', 'dev-dist', 'test-results', 'playwright-report', 'coverage'],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.strictTypeChecked],

@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { lingui } from '@lingui/vite-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
 import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
+import { linguiMacros } from './scripts/lingui_macro.mjs';
+import { linguiStartMessages } from './scripts/lingui_start_messages.mjs';
 
 interface PackageJson {
   version: string;
@@ -23,7 +26,11 @@ export default defineConfig({
     global: 'globalThis',
   },
   plugins: [
+    linguiMacros(),
+    linguiStartMessages(),
     react(),
+    // Each language's PO catalog is compiled as it is bundled; a broken message fails the build.
+    lingui({ failOnCompileError: true }),
     ionicTreeShaking(),
     VitePWA({
       // A new version waits for the user's "Reload": an update must never interrupt a form.

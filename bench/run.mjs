@@ -10,6 +10,7 @@ import { measureRecipeTyping } from './recipes_typing.mjs';
 import { measureHouseholdsList } from './households_list.mjs';
 import { measureDataManager } from './data_manager.mjs';
 import { isQuick } from './support.mjs';
+import { linguiMacros } from '../scripts/lingui_macro.mjs';
 
 const args = process.argv.slice(2);
 const only = args.find((arg) => !arg.startsWith('--'));
@@ -69,12 +70,14 @@ const modules = readdirSync(benchDir).filter(
 if (modules.length > 0) {
   const vite = await createServer({
     configFile: false,
+    plugins: [linguiMacros()],
     logLevel: 'error',
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
+    await vite.ssrLoadModule('/src/i18n/source_english.ts');
     for (const file of modules) {
       const name = file.replace(/\.ts$/, '');
       try {

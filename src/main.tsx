@@ -13,6 +13,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.system.css';
 import './app/theme.css';
+import './app/devanagari_font.css';
 
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
@@ -20,6 +21,7 @@ import { WriterGate } from './app/writer_gate';
 import { WriterLock, webLocks } from './platform/writer_lock';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
+import { LanguageSettings } from './i18n/language_settings';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
 
@@ -53,6 +55,8 @@ async function main(): Promise<void> {
     const store = await openingPreferences;
     await lockAnswered;
     const preferences = new MensaraRepository(new MensaraApi(store));
+    // The login page shows in the chosen language at once; the rest of its catalog follows.
+    const language = LanguageSettings.open(store, navigator.languages);
     // What another window wrote while this one waited is read before this one goes on.
     const readAgain = () => preferences.readAgain();
     // A transition lets React yield to the browser between components while it builds the first
@@ -60,7 +64,7 @@ async function main(): Promise<void> {
     startTransition(() => {
       root.render(
         <WriterGate lock={lock} onWriterAgain={readAgain}>
-          <App preferences={preferences} database={openingDatabase} />
+          <App preferences={preferences} database={openingDatabase} language={language} />
         </WriterGate>,
       );
     });

@@ -11,6 +11,8 @@ import '@ionic/react/css/palettes/dark.system.css';
 import '../../src/app/theme.css';
 import { BlocProvider } from '../../src/bloc/react';
 import type { Recipe } from '../../src/api/recipe';
+import { LanguageProvider } from '../../src/i18n/language_context';
+import { LanguageSettings } from '../../src/i18n/language_settings';
 import { LoginBloc } from '../../src/login/bloc/login_bloc';
 import { NavigatorHost, useNavigator, type RouteArgs } from '../../src/navigation/navigator';
 import { PreferencesStore } from '../../src/platform/preferences_store';
@@ -72,34 +74,37 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   const store = await PreferencesStore.open('chooser_harness_preferences');
   const repository = new MensaraRepository(new MensaraApi(store));
+  const language = LanguageSettings.open(store, ['en']);
   if (repository.loadRecipes().length === 0) await repository.saveRecipes(chooserRecipes());
   window.storedRecipeNames = () =>
     repository.loadRecipes().map((recipe) => recipe.recipeNameDisplay);
 
   function Harness(): ReactNode {
     return (
-      <BlocProvider type={LoginBloc} create={() => new LoginBloc(repository)}>
-        <BlocProvider
-          type={RecipeBloc}
-          lazy={false}
-          create={() => new RecipeBloc(repository)}
-          onCreate={(bloc) => {
-            bloc.add(new RecipesLoaded());
-          }}
-        >
-          <IonApp>
-            <NavigatorHost
-              initialRoute="/"
-              route={(name, args) => {
-                if (name === '/') return <InterviewStandIn />;
-                const build = routes[name];
-                if (!build) throw new Error(`Invalid route: ${name}`);
-                return build(args);
-              }}
-            />
-          </IonApp>
+      <LanguageProvider settings={language}>
+        <BlocProvider type={LoginBloc} create={() => new LoginBloc(repository)}>
+          <BlocProvider
+            type={RecipeBloc}
+            lazy={false}
+            create={() => new RecipeBloc(repository)}
+            onCreate={(bloc) => {
+              bloc.add(new RecipesLoaded());
+            }}
+          >
+            <IonApp>
+              <NavigatorHost
+                initialRoute="/"
+                route={(name, args) => {
+                  if (name === '/') return <InterviewStandIn />;
+                  const build = routes[name];
+                  if (!build) throw new Error(`Invalid route: ${name}`);
+                  return build(args);
+                }}
+              />
+            </IonApp>
+          </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
+      </LanguageProvider>
     );
   }
 

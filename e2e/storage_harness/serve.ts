@@ -2,7 +2,10 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { lingui } from '@lingui/vite-plugin';
 import { build, preview, type InlineConfig, type PluginOption } from 'vite';
+import { linguiMacros } from '../../scripts/lingui_macro.mjs';
+import { linguiStartMessages } from '../../scripts/lingui_start_messages.mjs';
 
 export interface HarnessServer {
   /** The harness page's address, ending with "/". */
@@ -28,7 +31,8 @@ export async function startHarnessPage(
     configFile: false,
     root,
     logLevel: 'error',
-    plugins,
+    // The app's texts come from its message catalogs, as in the app's own build.
+    plugins: [linguiMacros(), linguiStartMessages(), lingui(), ...plugins],
     build: { outDir, emptyOutDir: true },
   };
   try {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { writePreferences } from './preferences';
 import { Measurement } from '../../src/api/measurement';
 import { Ingredient, Probe, ProbeOption, Recipe, type RecipeFields } from '../../src/api/recipe';
 
@@ -11,26 +12,7 @@ export async function seedRecipes(page: Page, recipes: readonly Recipe[]): Promi
   await page.goto('./');
   await page.getByRole('button', { name: 'Submit' }).waitFor();
   const text = JSON.stringify(recipes.map((recipe) => recipe.toJson()));
-  await page.evaluate(async (catalogue) => {
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open('mensara_preferences');
-      request.onerror = () => {
-        reject(new Error('Could not open the preferences database'));
-      };
-      request.onsuccess = () => {
-        const database = request.result;
-        const writing = database.transaction('preferences', 'readwrite');
-        writing.objectStore('preferences').put({ key: 'mensara_recipes_key', value: catalogue });
-        writing.oncomplete = () => {
-          database.close();
-          resolve();
-        };
-        writing.onerror = () => {
-          reject(new Error('Could not write the recipe catalogue'));
-        };
-      };
-    });
-  }, text);
+  await writePreferences(page, [['mensara_recipes_key', text]]);
   await page.reload();
 }
 

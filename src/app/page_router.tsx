@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactElement } from 'react';
 import { LoginPage } from '../login/view/login_page';
 import { LazyPage, lazyNamed } from '../widgets/lazy_page';
@@ -81,7 +82,7 @@ export const PageRouter = {
       // A new key makes a new container, with its own navigator and HouseholdBloc, every time.
       const id = integerArgument(args, 'id');
       return (
-        <LazyPage key={`household-${++containerCount}`} title="Household">
+        <LazyPage key={`household-${++containerCount}`} title={t`Household`}>
           <HouseholdContainer id={id} firstRoute={name.slice(householdPrefix.length)} />
         </LazyPage>
       );

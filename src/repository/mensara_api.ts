@@ -15,6 +15,10 @@ export const exportedFormsKey = 'mensara_exported_forms_key';
 export const deviceIdKey = 'mensara_device_id_key';
 /** The preference key of the team server's address, user name and encrypted password. */
 export const teamServerKey = 'mensara_team_server_key';
+/** The preference key of the interface language chosen ("en", "hi", "mr"); not part of a backup. */
+export const languageKey = 'mensara_language_key';
+/** The preference key of the digits shown in numbers and dates ("latin", "devanagari"). */
+export const digitsKey = 'mensara_digits_key';
 /** The preference key that changes at every store of the recipe catalogue. */
 export const recipesVersionKey = 'mensara_recipes_key.version';
 /** Where a recipe catalogue that cannot be read is kept aside, to be recovered by hand. */

@@ -1,5 +1,7 @@
 import { IonIcon, IonSelect, IonSelectOption } from '@ionic/react';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
+import type { ChoiceLabel } from '../i18n/choice_labels';
 import './widgets.css';
 
 interface ChoiceFieldProps {
@@ -8,7 +10,10 @@ interface ChoiceFieldProps {
   icon?: string;
   helperText?: string;
   errorText?: string | undefined;
+  /** The stored values, English texts; what is chosen is stored as it is. */
   options: readonly string[];
+  /** The text shown for an option in the interface language (see `choiceLabels`). */
+  optionLabel?: ChoiceLabel;
   value: string | undefined;
   disabled?: boolean;
   onChosen: (value: string) => void;
@@ -21,10 +26,12 @@ export function ChoiceField({
   helperText,
   errorText,
   options,
+  optionLabel,
   value,
   disabled = false,
   onChosen,
 }: ChoiceFieldProps): ReactNode {
+  const { t } = useLingui();
   return (
     <div className="form-field choice-field">
       {icon !== undefined && <IonIcon className="form-field-icon" icon={icon} aria-hidden="true" />}
@@ -35,8 +42,8 @@ export function ChoiceField({
         fill="outline"
         interface="alert"
         interfaceOptions={{ header: label }}
-        cancelText="Cancel"
-        okText="OK"
+        cancelText={t`Cancel`}
+        okText={t`OK`}
         helperText={helperText}
         errorText={errorText}
         value={value ?? null}
@@ -48,7 +55,7 @@ export function ChoiceField({
       >
         {options.map((option) => (
           <IonSelectOption key={option} value={option}>
-            {option}
+            {optionLabel ? optionLabel(option) : option}
           </IonSelectOption>
         ))}
       </IonSelect>

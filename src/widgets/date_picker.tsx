@@ -1,5 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useDatetimeLocale } from '../i18n/language_context';
 
 interface DatePickerProps {
   /** The shown day as "yyyy-MM-dd"; absent shows no day chosen. */
@@ -21,14 +23,15 @@ function pickerButtons(picker: HTMLIonDatetimeElement): HTMLElement {
   const row = document.createElement('ion-buttons');
   row.slot = 'buttons';
   row.className = 'picker-buttons';
-  for (const [text, tap] of [
-    ['Cancel', () => picker.cancel(true)],
-    ['OK', () => picker.confirm(true)],
+  // Their texts are set in the interface language once the picker is made.
+  for (const [action, tap] of [
+    ['cancel', () => picker.cancel(true)],
+    ['confirm', () => picker.confirm(true)],
   ] as const) {
     const button = document.createElement('ion-button');
     button.fill = 'clear';
     button.color = 'primary';
-    button.textContent = text;
+    button.dataset.action = action;
     button.addEventListener('click', () => {
       void tap();
     });
@@ -51,6 +54,10 @@ export function DatePicker({
   const host = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLIonDatetimeElement>(undefined);
   const handlers = useRef({ onConfirm, onCancel });
+  const locale = useDatetimeLocale();
+  const { t } = useLingui();
+  const cancelText = t`Cancel`;
+  const doneText = t`OK`;
 
   useEffect(() => {
     handlers.current = { onConfirm, onCancel };
@@ -79,6 +86,15 @@ export function DatePicker({
       picker.current = undefined;
     };
   }, []);
+
+  useEffect(() => {
+    const element = picker.current;
+    if (!element) return;
+    element.locale = locale;
+    for (const button of element.querySelectorAll<HTMLElement>('.picker-buttons ion-button')) {
+      button.textContent = button.dataset.action === 'cancel' ? cancelText : doneText;
+    }
+  }, [locale, cancelText, doneText]);
 
   useEffect(() => {
     const element = picker.current;

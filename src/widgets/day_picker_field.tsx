@@ -1,5 +1,7 @@
 import { IonButton, IonDatetime } from '@ionic/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useRef, useState, type ReactNode } from 'react';
+import { useDatetimeLocale } from '../i18n/language_context';
 import { PickerButtons, PickerModal } from './picker_modal';
 import { openingDay } from './picker_values';
 import { ReadOnlyField } from './read_only_field';
@@ -30,12 +32,14 @@ export function DayPickerField({
   errorText,
   value,
   range,
-  noDayText = 'No day can be chosen.',
+  noDayText,
   onPicked,
   disabled = false,
 }: DayPickerFieldProps): ReactNode {
   const [open, setOpen] = useState(false);
   const datetime = useRef<HTMLIonDatetimeElement>(null);
+  const locale = useDatetimeLocale();
+  const { t } = useLingui();
   return (
     <>
       <ReadOnlyField
@@ -63,20 +67,21 @@ export function DayPickerField({
         {range === undefined ? (
           <div className="picker-no-day">
             <h2>{label}</h2>
-            <p>{noDayText}</p>
+            <p>{noDayText ?? t`No day can be chosen.`}</p>
             <IonButton
               fill="clear"
               onClick={() => {
                 setOpen(false);
               }}
             >
-              Close
+              <Trans>Close</Trans>
             </IonButton>
           </div>
         ) : (
           <IonDatetime
             ref={datetime}
             presentation="date"
+            locale={locale}
             min={range.first}
             max={range.last}
             value={openingDay(value, range)}

@@ -5,6 +5,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { whenCatalogLoaded } from '../i18n/language_settings';
 import { LoadFailureBoundary } from './load_failure_boundary';
 import { StandIn } from './stand_in';
 import './widgets.css';
@@ -49,7 +50,10 @@ export function lazyNamed<M, K extends ComponentNames<M>>(
   load: () => Promise<M>,
   name: K,
 ): LazyExoticComponent<ComponentType<PropsOf<M[K]>>> {
+  // The page's texts come with the whole catalog of the language, which may still be arriving.
   return lazy(() =>
-    load().then((module) => ({ default: module[name] as ComponentType<PropsOf<M[K]>> })),
+    Promise.all([load(), whenCatalogLoaded()]).then(([module]) => ({
+      default: module[name] as ComponentType<PropsOf<M[K]>>,
+    })),
   );
 }

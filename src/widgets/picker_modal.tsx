@@ -1,4 +1,5 @@
 import { IonButton, IonButtons, IonModal } from '@ionic/react';
+import { Trans } from '@lingui/react/macro';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import './widgets.css';
 
@@ -71,7 +72,7 @@ export function PickerButtons({
           void datetime.current?.cancel(true);
         }}
       >
-        Cancel
+        <Trans>Cancel</Trans>
       </IonButton>
       <IonButton
         fill="clear"
@@ -80,7 +81,7 @@ export function PickerButtons({
           void datetime.current?.confirm(true);
         }}
       >
-        OK
+        <Trans>OK</Trans>
       </IonButton>
     </IonButtons>
   );

@@ -1,6 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { format } from 'date-fns';
 import { useRef, useState, type ReactNode } from 'react';
+import { useDatetimeLocale } from '../i18n/language_context';
 import { usesTwentyFourHourClock } from '../api/text_format';
 import { hourAndMinuteOfTimeText, timeOfDayText } from './picker_values';
 import { PickerButtons, PickerModal } from './picker_modal';
@@ -29,6 +30,7 @@ export function TimePickerField({
 }: TimePickerFieldProps): ReactNode {
   const [openedAt, setOpenedAt] = useState<string>();
   const datetime = useRef<HTMLIonDatetimeElement>(null);
+  const locale = useDatetimeLocale();
   return (
     <>
       <ReadOnlyField
@@ -63,6 +65,7 @@ export function TimePickerField({
           <IonDatetime
             ref={datetime}
             presentation="time"
+            locale={locale}
             value={openedAt}
             hourCycle={usesTwentyFourHourClock() ? 'h23' : 'h12'}
           >

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState } from '../../bloc/react';
@@ -16,6 +17,7 @@ export function LoginForm(): ReactNode {
   const bloc = useBloc(LoginBloc);
   const loginInfo = useBlocState(bloc, (state) => state.loginInfo);
   const navigator = useNavigator();
+  const { t } = useLingui();
   const { employeeName, employeeId } = loginInfo;
 
   const submit = (): void => {
@@ -27,7 +29,7 @@ export function LoginForm(): ReactNode {
       if (navigator.canPop()) void navigator.pushNamedAndRemoveAll('/home');
       else void navigator.pushReplacementNamed('/home');
     } else {
-      void showSnackBar('Login information cannot be empty');
+      void showSnackBar(t`Login information cannot be empty`);
     }
   };
 
@@ -43,9 +45,9 @@ export function LoginForm(): ReactNode {
       {/* Made anew when other login details arrive, so the fields start from their values. */}
       <div key={loginInfo.id} className="login-fields">
         <FormField
-          label="Employee Name"
-          helperText="Enter your name"
-          errorText={employeeName === '' ? 'Name field cannot be empty' : undefined}
+          label={t`Employee Name`}
+          helperText={t`Enter your name`}
+          errorText={employeeName === '' ? t`Name field cannot be empty` : undefined}
           value={employeeName}
           capitalisation="sentences"
           enterKeyHint="next"
@@ -54,9 +56,9 @@ export function LoginForm(): ReactNode {
           }}
         />
         <FormField
-          label="Employee ID"
-          helperText="Enter your employee ID"
-          errorText={employeeId === '' ? 'Employee ID field cannot be empty' : undefined}
+          label={t`Employee ID`}
+          helperText={t`Enter your employee ID`}
+          errorText={employeeId === '' ? t`Employee ID field cannot be empty` : undefined}
           value={employeeId}
           capitalisation="characters"
           enterKeyHint="next"
@@ -66,7 +68,7 @@ export function LoginForm(): ReactNode {
         />
       </div>
       <IonButton type="submit" expand="block" className="login-submit">
-        Submit
+        <Trans>Submit</Trans>
       </IonButton>
     </form>
   );

@@ -1,5 +1,6 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { personCircleOutline } from 'ionicons/icons';
+import { Trans, useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigation/navigator';
 import { useBloc, useBlocState } from '../../bloc/react';
@@ -9,12 +10,17 @@ import { LoginBloc } from '../bloc/login_bloc';
 export function LoginTile(): ReactNode {
   const loginInfo = useBlocState(useBloc(LoginBloc), (state) => state.loginInfo);
   const navigator = useNavigator();
-  const subtitle = `Employee Name: ${loginInfo.employeeName ?? ''} \nEmployee ID: ${loginInfo.employeeId ?? ''}`;
+  const { t } = useLingui();
+  const name = loginInfo.employeeName ?? '';
+  const id = loginInfo.employeeId ?? '';
+  const subtitle = `${t`Employee Name: ${name}`} \n${t`Employee ID: ${id}`}`;
   return (
     <IonItem button detail={false} onClick={() => void navigator.pushNamed('/')}>
       <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
       <IonLabel>
-        <h2>Edit user information</h2>
+        <h2>
+          <Trans>Edit user information</Trans>
+        </h2>
         <p className="two-line-subtitle">{subtitle}</p>
       </IonLabel>
     </IonItem>
