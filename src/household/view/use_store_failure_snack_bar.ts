@@ -1,8 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { writeFailureText } from '../../widgets/write_failure_text';
 import { showSnackBar } from '../../widgets/snack_bar';
 import type { HouseholdBloc } from '../bloc/household_bloc';
-import { t } from '@lingui/core/macro';
 import { HouseholdChangedError } from '../../repository/database_repository';
 
 /**
@@ -10,6 +10,7 @@ import { HouseholdChangedError } from '../../repository/database_repository';
  * the collection page does not wait for included, for as long as the caller is mounted.
  */
 export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
+  const { t } = useLingui();
   useEffect(
     () =>
       bloc.onStoreFailed((error) => {
@@ -21,6 +22,6 @@ export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
             : t`Could not save the household: ${reason}`,
         );
       }),
-    [bloc],
+    [bloc, t],
   );
 }

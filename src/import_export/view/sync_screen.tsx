@@ -3,6 +3,7 @@ import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { TeamServerSection } from '../../team_server/view/team_server_section';
 import { useBloc, useBlocState } from '../../bloc/react';
+import { useFormats } from '../../i18n/language_context';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButtons } from '../../widgets/wide_floating_button';
 import { BackupBloc } from '../bloc/backup_bloc';
@@ -15,7 +16,6 @@ import { RecipeImport } from './recipe_import';
 import { useExportSnackBars } from './use_export_snack_bars';
 import './import_export.css';
 import { Trans, useLingui } from '@lingui/react/macro';
-import { useFormats } from '../../i18n/language_context';
 
 /** The Import/Export tab: recipe import, what is not exported yet, backup and both CSV exports. */
 export function SyncScreen(): ReactNode {
@@ -23,9 +23,9 @@ export function SyncScreen(): ReactNode {
   const backupBloc = useBloc(BackupBloc);
   const working = useBlocState(backupBloc, (state) => state.working);
   const progress = useBlocState(backupBloc, (state) => state.progress);
+  const formats = useFormats();
   useExportSnackBars(bloc);
   const { t } = useLingui();
-  const formats = useFormats();
   useEffect(() => {
     bloc.add(new ExportRecordWatched());
   }, [bloc]);
@@ -39,7 +39,7 @@ export function SyncScreen(): ReactNode {
             <span>{working}</span>
             {progress !== undefined && (
               <span className="sync-working-percent">
-                {formats.number(Math.floor(progress * 100))}%
+                {formats.number(Math.floor(progress * 100) / 100, { style: 'percent' })}
               </span>
             )}
           </div>
