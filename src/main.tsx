@@ -21,6 +21,7 @@ import { WriterGate } from './app/writer_gate';
 import { WriterLock, webLocks } from './platform/writer_lock';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
+import { LanguageProvider } from './i18n/language_context';
 import { LanguageSettings } from './i18n/language_settings';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
@@ -63,9 +64,11 @@ async function main(): Promise<void> {
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
       root.render(
-        <WriterGate lock={lock} onWriterAgain={readAgain}>
-          <App preferences={preferences} database={openingDatabase} language={language} />
-        </WriterGate>,
+        <LanguageProvider settings={language}>
+          <WriterGate lock={lock} onWriterAgain={readAgain}>
+            <App preferences={preferences} database={openingDatabase} />
+          </WriterGate>
+        </LanguageProvider>,
       );
     });
     // Ask the browser not to evict field data when the device runs low on space; it can wait

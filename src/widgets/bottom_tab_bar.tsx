@@ -1,6 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { snackBarAnchorClass } from './snack_bar';
+import { useLingui } from '@lingui/react/macro';
 
 export interface TabDescription {
   label: string;
@@ -24,13 +25,14 @@ export function BottomTabBar({
   tabs,
   selectedIndex,
   onSelect,
-  label = 'Sections',
+  label,
   reportReselect = false,
 }: BottomTabBarProps): ReactNode {
+  const { t } = useLingui();
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
-    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
-      <div className="bottom-tab-list" role="tablist" aria-label={label}>
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label ?? t`Sections`}>
+      <div className="bottom-tab-list" role="tablist" aria-label={label ?? t`Sections`}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}

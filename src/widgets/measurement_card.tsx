@@ -9,6 +9,8 @@ import { normaliseNumberText } from '../api/text_format';
 import { ChoiceField } from './choice_field';
 import { FormField } from './form_field';
 import './measurement_card.css';
+import { useLingui } from '@lingui/react/macro';
+import { measurementLabel } from './measurement_labels';
 
 export interface MeasurementCardProps {
   /** The measurement as it stands in the current state. */
@@ -34,23 +36,26 @@ export function MeasurementCard({
   onValueChanged,
   readOnly = false,
 }: MeasurementCardProps): ReactNode {
+  const { t } = useLingui();
   return (
     <IonCard className="measurement-card">
       <IonCardContent className="measurement-card-content">
         <ChoiceField
-          label="Measurement method"
-          helperText="How the measurement is measured"
-          errorText={measurement.isMethodValid() ? undefined : 'Enter a measurement method'}
+          label={t`Measurement method`}
+          helperText={t`How the measurement is measured`}
+          errorText={measurement.isMethodValid() ? undefined : t`Enter a measurement method`}
           options={measurementMethods}
+          optionLabel={measurementLabel}
           value={measurement.measurementMethod}
           disabled={readOnly}
           onChosen={onMethodChosen}
         />
         <ChoiceField
-          label="Measurement unit"
-          helperText="The size of each measurement value"
-          errorText={measurement.isUnitValid() ? undefined : 'Select the measurement unit'}
+          label={t`Measurement unit`}
+          helperText={t`The size of each measurement value`}
+          errorText={measurement.isUnitValid() ? undefined : t`Select the measurement unit`}
           options={measurement.getMeasurementUnitsForMethod()}
+          optionLabel={measurementLabel}
           value={measurement.measurementUnit}
           disabled={readOnly}
           onChosen={onUnitChosen}
@@ -79,12 +84,15 @@ function MeasurementValueField({
   readOnly,
   onValueChanged,
 }: MeasurementValueFieldProps): ReactNode {
+  const { t } = useLingui();
   const [text, setText] = useState(measurement.measurementValue);
   return (
     <FormField
-      label="Measurement value or quantity"
-      helperText="The amount or number you measured"
-      errorText={measurement.isValueValid() ? undefined : measurementValueErrorText}
+      label={t`Measurement value or quantity`}
+      helperText={t`The amount or number you measured`}
+      errorText={
+        measurement.isValueValid() ? undefined : measurementLabel(measurementValueErrorText)
+      }
       value={readOnly ? measurement.measurementValue : text}
       readOnly={readOnly}
       className={readOnly ? 'read-only-field' : undefined}
