@@ -1,13 +1,17 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useFormats } from '../i18n/language_context';
 import { snackBarAnchorClass } from './snack_bar';
 import { useLingui } from '@lingui/react/macro';
 
 export interface TabDescription {
   label: string;
   icon: string;
-  /** A count shown on the icon while it is not 0, such as work still to be done there. */
-  badge?: { count: number; meaning: string } | undefined;
+  /**
+   * A count shown on the icon while it is not 0, such as work still to be done there, and the
+   * words a screen reader says for it ("3 not exported").
+   */
+  badge?: { count: number; spoken: string } | undefined;
 }
 
 interface BottomTabBarProps {
@@ -29,6 +33,7 @@ export function BottomTabBar({
   reportReselect = false,
 }: BottomTabBarProps): ReactNode {
   const { t } = useLingui();
+  const formats = useFormats();
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
     <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label ?? t`Sections`}>
@@ -48,14 +53,14 @@ export function BottomTabBar({
               <IonIcon icon={tab.icon} aria-hidden="true" />
               {tab.badge !== undefined && tab.badge.count > 0 && (
                 <span className="bottom-tab-badge" aria-hidden="true">
-                  {tab.badge.count}
+                  {formats.digits(String(tab.badge.count))}
                 </span>
               )}
             </span>
             <span className="bottom-tab-label">{tab.label}</span>
             {tab.badge !== undefined && tab.badge.count > 0 && (
               // Read out after the label; the count on the icon is for the eye.
-              <span className="visually-hidden">{`${tab.badge.count} ${tab.badge.meaning}`}</span>
+              <span className="visually-hidden">{tab.badge.spoken}</span>
             )}
             <IonRippleEffect />
           </button>

@@ -1,4 +1,7 @@
 import { IonPage } from '@ionic/react';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   cloudUploadOutline,
   homeOutline,
@@ -20,17 +23,24 @@ import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar'
 import { UpdateBanner } from './update_banner';
 import { StorageNotice } from './storage_notice';
 
-const tabs: readonly (TabDescription & { page: () => ReactNode })[] = [
-  { label: 'Surveys', icon: listOutline, page: () => <SurveysScreen /> },
-  { label: 'Households', icon: homeOutline, page: () => <HouseholdsScreen /> },
-  { label: 'Recipes', icon: restaurantOutline, page: () => <RecipesScreen /> },
-  { label: 'Import/Export', icon: cloudUploadOutline, page: () => <SyncScreen /> },
-  { label: 'Settings', icon: settingsOutline, page: () => <SettingsScreen /> },
+interface HomeTab extends Omit<TabDescription, 'label'> {
+  label: MessageDescriptor;
+  page: () => ReactNode;
+}
+
+const tabs: readonly HomeTab[] = [
+  { label: msg`Surveys`, icon: listOutline, page: () => <SurveysScreen /> },
+  { label: msg`Households`, icon: homeOutline, page: () => <HouseholdsScreen /> },
+  { label: msg`Recipes`, icon: restaurantOutline, page: () => <RecipesScreen /> },
+  { label: msg`Import/Export`, icon: cloudUploadOutline, page: () => <SyncScreen /> },
+  { label: msg`Settings`, icon: settingsOutline, page: () => <SettingsScreen /> },
 ];
+const importExportTab = 3;
 
 /** Five tabs along the bottom; the selected tab's page is made anew each time it is selected. */
 export function HomePage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const { t, i18n } = useLingui();
   const selected = tabs[selectedIndex] ?? tabs[0];
   const exports = useBloc(ImportExportBloc);
   const notExported = useBlocState(exports, (state) => state.notExportedFormsNumber) ?? 0;
@@ -42,11 +52,12 @@ export function HomePage(): ReactNode {
     setSelectedIndex(0);
   });
   // The Import/Export tab counts the finished interviews that no export has carried yet.
-  const shownTabs = tabs.map((tab) =>
-    tab.label === 'Import/Export'
-      ? { ...tab, badge: { count: notExported, meaning: 'not exported' } }
-      : tab,
-  );
+  const spoken = t`${plural(notExported, { one: '# not exported', other: '# not exported' })}`;
+  const shownTabs = tabs.map((tab, index): TabDescription => ({
+    label: i18n._(tab.label),
+    icon: tab.icon,
+    badge: index === importExportTab ? { count: notExported, spoken } : undefined,
+  }));
   return (
     <IonPage>
       <div className="tab-page-host" key={selectedIndex}>
