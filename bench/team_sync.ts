@@ -90,6 +90,22 @@ export async function run(): Promise<Record<string, string>> {
     const lateSync = await syncOf(late, server.database, user);
     const megabytes = lateSync.localCopyBytes() / 1_000_000;
     console.log(`sync: local copy at ${households} households (MB): ${megabytes.toFixed(1)}`);
+    // A store during fieldwork: one household changed, the others are not read again. Its time is
+    // taken once the others' stores have settled (stores this close to a read are read again).
+    const settle = async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await lateSync.writeChanges();
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    };
+    await settle();
+    const [first] = await late.readHouseholds();
+    await late.saveNewHousehold(first!.copyWith({ comments: 'changed in the field' }), first);
+    const storeStarted = performance.now();
+    await lateSync.writeChanges();
+    const storeWrite = performance.now() - storeStarted;
+    console.log(
+      `sync: write one changed household at ${households} households (ms): ${storeWrite.toFixed(0)}`,
+    );
     await lateSync.stop();
     return {};
   } finally {

@@ -167,7 +167,8 @@ function canonicalJson(value: unknown): string {
  *   recipe received from the server stays the server's document.
  * - A record that the phone wrote before and no longer has gets a `deletedOnDevice` mark; the
  *   document is never deleted.
- * `keyOf` gives a stored document's content key (a caller may keep them).
+ * `keyOf` gives a stored document's content key (a caller may keep them). The ids in `unchanged`
+ * are of records known to be unchanged, left out of `drafts`: their documents stay as they are.
  * A document that only another phone wrote is never given a revision of it: a record of the same
  * id made here becomes a branch of its own, so both versions are kept on the server.
  */
@@ -178,6 +179,7 @@ export function planTeamWrites(
   author: TeamDocumentAuthor,
   now: Date,
   keyOf: (document: TeamDocument) => string = contentKey,
+  unchanged: ReadonlySet<string> = new Set(),
 ): TeamDocument[] {
   const changedAt = now.toISOString();
   const writes: TeamDocument[] = [];
@@ -195,7 +197,8 @@ export function planTeamWrites(
     writes.push({ ...draft, ...author, changedAt });
   }
   for (const previous of sent.values()) {
-    if (drafts.has(previous._id) || previous.deletedOnDevice !== undefined) continue;
+    if (drafts.has(previous._id) || unchanged.has(previous._id)) continue;
+    if (previous.deletedOnDevice !== undefined) continue;
     const {
       _conflicts: _c,
       _revisions: _r,

@@ -2,7 +2,7 @@ import PouchDB from 'pouchdb-core';
 import http from 'pouchdb-adapter-http';
 import memory from 'pouchdb-adapter-memory';
 import replication from 'pouchdb-replication';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { Recipe } from '../api/recipe';
 import { Survey } from '../api/survey';
 import { sampleHousehold, sampleRecipe } from '../test_support/sample_households';
@@ -152,4 +152,47 @@ it('takes standard recipes and new surveys written by others, and sends nothing 
   await a.sync.writeChanges();
   expect(a.sync.status.pending).toBe(0);
   await Promise.all([a.sync.stop(), b.sync.stop()]);
+}, 60_000);
+
+it('reads again only the households written since the last write, and sends what changed in them', async () => {
+  // Only the clock is faked: the stores' times are set by it, IndexedDB's timers run as they are.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  try {
+    vi.setSystemTime(new Date(2026, 0, 5, 9));
+    const a = await phone(server.users[0]!, 'device-c');
+    await a.database.saveNewHousehold(sampleHousehold('HH-KEEP'));
+    await a.database.saveNewHousehold(sampleHousehold('HH-EDIT'));
+    await a.sync.writeChanges();
+    await a.sync.sendAll();
+
+    // An hour later the first stores are long settled (those close to a read are read again).
+    vi.setSystemTime(new Date(2026, 0, 5, 10));
+    await a.sync.writeChanges();
+    vi.setSystemTime(new Date(2026, 0, 5, 11));
+    const edit = (await a.database.readHouseholds()).find(
+      (household) => household.householdId === 'HH-EDIT',
+    )!;
+    await a.database.saveNewHousehold(edit.copyWith({ comments: 'edited' }), edit);
+    // A second store in the same millisecond as the read that follows the first is not missed.
+    const readOne = vi.spyOn(a.database, 'readHousehold');
+    const readAll = vi.spyOn(a.database, 'readHouseholds');
+    await a.sync.writeChanges();
+    expect(new Set(readOne.mock.calls.flat())).toEqual(new Set([edit.id]));
+    expect(readAll).not.toHaveBeenCalled();
+    const again = (await a.database.readHousehold(edit.id))!;
+    await a.database.saveNewHousehold(again.copyWith({ comments: 'edited twice' }), again);
+    await a.sync.writeChanges();
+    await a.sync.sendAll();
+
+    expect(await adminGet('household:HH-EDIT')).toMatchObject({
+      household: { comments: 'edited twice' },
+    });
+    expect(await adminGet('household:HH-KEEP')).toMatchObject({
+      _rev: expect.stringMatching(/^1-/) as unknown,
+    });
+    expect(a.sync.status.pending).toBe(0);
+    await a.sync.stop();
+  } finally {
+    vi.useRealTimers();
+  }
 }, 60_000);

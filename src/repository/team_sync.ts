@@ -4,11 +4,13 @@ import type { DatabaseRepository, WatchSubscription } from './database_repositor
 import {
   buildTeamDrafts,
   contentKey,
+  householdDrafts,
   planTeamWrites,
   receivedChanges,
   type ReceivedChanges,
   type TeamDocument,
   type TeamDocumentAuthor,
+  type TeamDraft,
 } from './team_documents';
 import type { PouchDatabase, PouchDenial, PouchEvents, PouchLibrary } from './team_pouch';
 
@@ -65,6 +67,11 @@ const windowEvents = globalThis as Partial<
 /** The server's filter of what a phone takes: surveys and recipes. */
 const receivedFilter = 'mensara/received';
 const sentLogId = '_local/mensara_sent';
+
+interface DraftedHousehold {
+  readonly changedAt: number;
+  readonly ids: string[];
+}
 
 interface SentLog {
   revs: Record<string, string>;
@@ -133,6 +140,10 @@ export class TeamSync {
   #noticed = false;
   #receiving: Promise<void> = Promise.resolve();
   #sendStart: number | undefined;
+  /** Per household (by database id): its last write's time and the documents made of it. */
+  #drafted = new Map<number, DraftedHousehold>();
+  /** When the records were last read for a write that went through (ms since 1970). */
+  #lastRead = 0;
   /**
    * Set while what the server holds must be asked again before the phone trusts its own record of
    * it: at start (the server may have been restored or lost writes since) and after a failure.
@@ -293,11 +304,17 @@ export class TeamSync {
   async #writeOnce(): Promise<void> {
     const { database, preferences } = this.#options;
     this.#noticed = false;
+    const readAt = Date.now();
     const [households, surveys] = await Promise.all([
-      database.readHouseholds(),
+      this.#readChangedHouseholds(),
       database.readSurveys(),
     ]);
-    const drafts = buildTeamDrafts(households, surveys, preferences.loadRecipes());
+    // The first record of an id wins, households first, in the order they are stored.
+    const drafts = new Map<string, TeamDraft>();
+    const others = buildTeamDrafts([], surveys, preferences.loadRecipes()).values();
+    for (const draft of [...households.drafts, ...others]) {
+      if (!households.kept.has(draft._id) && !drafts.has(draft._id)) drafts.set(draft._id, draft);
+    }
     const received = await this.#readInbox();
     const writes = planTeamWrites(
       drafts,
@@ -306,15 +323,69 @@ export class TeamSync {
       this.#options.author(),
       new Date(),
       this.#keyOf,
+      households.kept,
     );
-    if (writes.length === 0 || this.#stopped) return;
-    const results = await this.#outbox.bulkDocs(writes);
-    results.forEach((result, index) => {
-      const written = writes[index];
-      if (written === undefined || result.rev === undefined) return;
-      this.#sent.set(written._id, { ...written, _rev: result.rev });
-    });
-    this.#update({ pending: this.#countPending() });
+    if (this.#stopped) return;
+    let allWritten = true;
+    if (writes.length > 0) {
+      const results = await this.#outbox.bulkDocs(writes);
+      writes.forEach((written, index) => {
+        const rev = results[index]?.rev;
+        if (rev !== undefined) this.#sent.set(written._id, { ...written, _rev: rev });
+      });
+      allWritten =
+        results.length === writes.length && results.every(({ rev }) => rev !== undefined);
+      this.#update({ pending: this.#countPending() });
+    }
+    // Only a write that went through lets the next one skip the households it covered.
+    if (allWritten) {
+      this.#drafted = households.drafted;
+      this.#lastRead = readAt;
+    }
+  }
+
+  /**
+   * The documents of the households written since the outbox last followed them, and the ids of
+   * the documents of those not written since (kept as they are). A household's summary tells when
+   * it was last written, so the others are not read at all.
+   */
+  async #readChangedHouseholds(): Promise<{
+    drafts: TeamDraft[];
+    kept: Set<string>;
+    drafted: Map<number, DraftedHousehold>;
+  }> {
+    const { database } = this.#options;
+    // A household written while the last read ran may have been read just before that write, with
+    // the same stamp to the millisecond: stamps this close to the last read are read again.
+    const doubtful = this.#lastRead - 1000;
+    const summaries = await database.readHouseholdSummaries();
+    const drafted = new Map<number, DraftedHousehold>();
+    const kept = new Set<string>();
+    const changed = new Set<number>();
+    for (const summary of summaries) {
+      const changedAt = summary.changedAt.getTime();
+      const known = this.#drafted.get(summary.id);
+      if (known !== undefined && known.changedAt === changedAt && changedAt < doubtful) {
+        drafted.set(summary.id, known);
+        for (const id of known.ids) kept.add(id);
+      } else {
+        changed.add(summary.id);
+        drafted.set(summary.id, { changedAt, ids: [] });
+      }
+    }
+    const households =
+      changed.size > summaries.length / 2
+        ? (await database.readHouseholds()).filter((household) => changed.has(household.id))
+        : await Promise.all([...changed].map((id) => database.readHousehold(id)));
+    const drafts: TeamDraft[] = [];
+    for (const household of households) {
+      if (household === undefined) continue;
+      const made = householdDrafts(household);
+      const entry = drafted.get(household.id);
+      if (entry !== undefined) entry.ids.push(...made.map((draft) => draft._id));
+      drafts.push(...made);
+    }
+    return { drafts, kept, drafted };
   }
 
   async #load(): Promise<void> {
