@@ -18,10 +18,10 @@ import './app/devanagari_font.css';
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
 import { WriterGate } from './app/writer_gate';
+import { LanguageProvider } from './i18n/language_context';
 import { WriterLock, webLocks } from './platform/writer_lock';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
-import { LanguageProvider } from './i18n/language_context';
 import { LanguageSettings } from './i18n/language_settings';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
@@ -64,6 +64,7 @@ async function main(): Promise<void> {
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
       root.render(
+        // The notice of another window is shown in the chosen language, before the app starts.
         <LanguageProvider settings={language}>
           <WriterGate lock={lock} onWriterAgain={readAgain}>
             <App preferences={preferences} database={openingDatabase} />

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
+import { Trans } from '@lingui/react/macro';
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { writerLostEventName, type WriterLock } from '../platform/writer_lock';
-import { Trans } from '@lingui/react/macro';
 
 /** Whether this window writes the device's data: false while another window has taken it over. */
 export const WriterContext = createContext(true);
