@@ -1,16 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import {
-  measurementMethods,
-  measurementValueErrorText,
-  type Measurement,
-} from '../api/measurement';
+import { measurementMethods, type Measurement } from '../api/measurement';
 import { normaliseNumberText } from '../api/text_format';
+import { measurementValueError } from '../i18n/record_choice_labels';
+import { measurementMethodLabel, measurementUnitLabel } from '../i18n/record_choice_labels';
 import { ChoiceField } from './choice_field';
 import { FormField } from './form_field';
 import './measurement_card.css';
-import { useLingui } from '@lingui/react/macro';
-import { measurementLabel } from './measurement_labels';
 
 export interface MeasurementCardProps {
   /** The measurement as it stands in the current state. */
@@ -45,7 +42,7 @@ export function MeasurementCard({
           helperText={t`How the measurement is measured`}
           errorText={measurement.isMethodValid() ? undefined : t`Enter a measurement method`}
           options={measurementMethods}
-          optionLabel={measurementLabel}
+          optionLabel={measurementMethodLabel}
           value={measurement.measurementMethod}
           disabled={readOnly}
           onChosen={onMethodChosen}
@@ -55,7 +52,7 @@ export function MeasurementCard({
           helperText={t`The size of each measurement value`}
           errorText={measurement.isUnitValid() ? undefined : t`Select the measurement unit`}
           options={measurement.getMeasurementUnitsForMethod()}
-          optionLabel={measurementLabel}
+          optionLabel={measurementUnitLabel}
           value={measurement.measurementUnit}
           disabled={readOnly}
           onChosen={onUnitChosen}
@@ -84,15 +81,13 @@ function MeasurementValueField({
   readOnly,
   onValueChanged,
 }: MeasurementValueFieldProps): ReactNode {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const [text, setText] = useState(measurement.measurementValue);
   return (
     <FormField
       label={t`Measurement value or quantity`}
       helperText={t`The amount or number you measured`}
-      errorText={
-        measurement.isValueValid() ? undefined : measurementLabel(measurementValueErrorText)
-      }
+      errorText={measurement.isValueValid() ? undefined : i18n._(measurementValueError)}
       value={readOnly ? measurement.measurementValue : text}
       readOnly={readOnly}
       className={readOnly ? 'read-only-field' : undefined}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -44,9 +45,14 @@ export function MeasurementList({
   onUnitChosen,
   onValueChanged,
 }: MeasurementListProps): ReactNode {
+  const { t } = useLingui();
   const [deleting, setDeleting] = useState<number>();
   const keys = rowKeys(measurements);
 
+  const optionsLabel = (index: number): string => {
+    const position = index + 1;
+    return t`Measurement ${position} options`;
+  };
   const askToDelete = (index: number): void => {
     if (measurements.length > 1) setDeleting(index);
     else void showSnackBar(lastMeasurementText);
@@ -60,7 +66,7 @@ export function MeasurementList({
           disabled={readOnly}
           className="measurement-row"
           itemClassName="measurement-row-item"
-          optionsLabel={`Measurement ${index + 1} options`}
+          optionsLabel={optionsLabel(index)}
           onDelete={() => {
             askToDelete(index);
           }}
@@ -85,17 +91,17 @@ export function MeasurementList({
       {!readOnly && (
         <IonButton fill="clear" className="recipe-row-button" onClick={onAdd}>
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          Add measurement
+          {t`Add measurement`}
         </IonButton>
       )}
       <IonAlert
         isOpen={deleting !== undefined}
-        header="Delete measurement"
-        message="Would you like to delete the measurement?"
+        header={t`Delete measurement`}
+        message={t`Would you like to delete the measurement?`}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
+          { text: t`Cancel`, role: 'cancel' },
           {
-            text: 'Delete',
+            text: t`Delete`,
             role: 'destructive',
             handler: () => {
               if (deleting !== undefined) onDelete(deleting);
