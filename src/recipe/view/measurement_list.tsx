@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -6,6 +7,9 @@ import { MeasurementCard } from '../../widgets/measurement_card';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
 import './recipes.css';
+import { msg } from '@lingui/core/macro';
+
+const measurementOptionsLabel = (number: number) => msg`Measurement ${number} options`;
 
 export interface MeasurementListProps {
   measurements: readonly Measurement[];
@@ -45,6 +49,7 @@ export function MeasurementList({
   onValueChanged,
 }: MeasurementListProps): ReactNode {
   const [deleting, setDeleting] = useState<number>();
+  const { t, i18n } = useLingui();
   const keys = rowKeys(measurements);
 
   const askToDelete = (index: number): void => {
@@ -60,7 +65,7 @@ export function MeasurementList({
           disabled={readOnly}
           className="measurement-row"
           itemClassName="measurement-row-item"
-          optionsLabel={`Measurement ${index + 1} options`}
+          optionsLabel={i18n._(measurementOptionsLabel(index + 1))}
           onDelete={() => {
             askToDelete(index);
           }}
@@ -85,17 +90,17 @@ export function MeasurementList({
       {!readOnly && (
         <IonButton fill="clear" className="recipe-row-button" onClick={onAdd}>
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          Add measurement
+          <Trans>Add measurement</Trans>
         </IonButton>
       )}
       <IonAlert
         isOpen={deleting !== undefined}
-        header="Delete measurement"
-        message="Would you like to delete the measurement?"
+        header={t`Delete measurement`}
+        message={t`Would you like to delete the measurement?`}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
+          { text: t`Cancel`, role: 'cancel' },
           {
-            text: 'Delete',
+            text: t`Delete`,
             role: 'destructive',
             handler: () => {
               if (deleting !== undefined) onDelete(deleting);

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -51,6 +52,7 @@ export function RecipesScreen({
   const navigator = useNavigator();
   const employeeId = useEmployeeId();
   const { sheet, openSheet, closeSheet } = useSheet<Recipe>();
+  const { t } = useLingui();
   const screenArgs = { viewedFromCollection, onChosen, foodItemDescription };
 
   const openRecipe = (recipeIndex: number): void => {
@@ -83,11 +85,13 @@ export function RecipesScreen({
     <>
       {recipes.length === 0 ? (
         <div className="recipes-empty">
-          <p className="recipes-empty-title">No recipes yet</p>
+          <p className="recipes-empty-title">
+            <Trans>No recipes yet</Trans>
+          </p>
           <p>
             {viewedFromCollection
-              ? 'Tap “Non-standard Recipe” to describe the dish.'
-              : 'Tap “Standard Recipe” or “Non-standard Recipe” to add one.'}
+              ? t`Tap “Non-standard Recipe” to describe the dish.`
+              : t`Tap “Standard Recipe” or “Non-standard Recipe” to add one.`}
           </p>
         </div>
       ) : (
@@ -107,7 +111,7 @@ export function RecipesScreen({
             }}
           >
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-            Standard Recipe
+            <Trans>Standard Recipe</Trans>
           </IonButton>
         )}
         <IonButton
@@ -117,7 +121,7 @@ export function RecipesScreen({
           }}
         >
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          Non-standard Recipe
+          <Trans>Non-standard Recipe</Trans>
         </IonButton>
       </IonFab>
       {sheet && (
@@ -134,16 +138,16 @@ export function RecipesScreen({
   if (viewedFromCollection) {
     return (
       <IonPage>
-        <TitleBar title="Choose a Recipe" back />
+        <TitleBar title={t`Choose a Recipe`} back />
         <IonContent>{body}</IonContent>
       </IonPage>
     );
   }
   return (
     <TabScreen
-      title="Recipes"
+      title={t`Recipes`}
       actions={
-        <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/recipeshelp')}>
+        <IonButton aria-label={t`Help`} onClick={() => void navigator.pushNamed('/recipeshelp')}>
           <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       }
