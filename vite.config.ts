@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { lingui } from '@lingui/vite-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
+import { ionicFieldMeasure } from './scripts/ionic_field_measure.ts';
 import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { linguiMacros } from './scripts/lingui_macro.mjs';
 import { linguiStartMessages } from './scripts/lingui_start_messages.mjs';
@@ -32,6 +33,7 @@ export default defineConfig({
     // Each language's PO catalog is compiled as it is bundled; a broken message fails the build.
     lingui({ failOnCompileError: true }),
     ionicTreeShaking(),
+    ionicFieldMeasure(),
     VitePWA({
       // A new version waits for the user's "Reload": an update must never interrupt a form.
       registerType: 'prompt',

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { InterviewPageObject } from './pages/interview_page';
 import { SnackBarObject } from './pages/snack_bar';
 import { plainRice, seedRecipes, today } from './support/interview_fixtures';
+import { holdStorage, releaseStorage } from './support/slow_storage';
 
 test.use({
   locale: 'en-US',
@@ -425,7 +426,9 @@ test('third pass: measurements are added, refused below one, deleted and cleared
   await expect(page.getByText('Each food must have at least one measurement')).toHaveCount(0);
 });
 
-test('fourth pass: every gap is shown, taps jump to their pass, a change unconfirms', async () => {
+test('fourth pass: every gap is shown, taps jump to their pass, a change unconfirms', async ({
+  page,
+}) => {
   await startOnFirstPass();
   await interview.addFood('Idli', 'Morning (3:01 am - 12:00 pm)');
   await interview.selectTab('Fourth');
@@ -443,6 +446,13 @@ test('fourth pass: every gap is shown, taps jump to their pass, a change unconfi
   await expect(interview.field('Comments', card)).toHaveAccessibleDescription(
     'Optional comments about the food item',
   );
+
+  // On a small phone too, the refusal's bar stands above the buttons, not over "Finish Collection".
+  await page.setViewportSize({ width: 320, height: 568 });
+  await interview.finishCollection.click();
+  await new SnackBarObject(page).expectAbove(interview.finishCollection);
+  await expect(interview.snackBar('Confirm all foods before finishing!')).toBeHidden();
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await interview.field('Food source', card).click();
   await expect(interview.title('Second Pass')).toBeVisible();
@@ -578,37 +588,6 @@ test('each help page returns to its screen with the interview as it was', async 
 // enough to open a dialog or the options of a field meanwhile. When the page then closes, what
 // was open on it must close with it, and the next back must act on the page now shown.
 
-/**
- * A slow phone's storage: a write transaction of our own keeps the household table busy (it
- * keeps reading), so the app's stores of a household wait until `releaseWrites`.
- */
-async function holdHouseholdWrites(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open('mensara');
-        request.onerror = () => {
-          reject(request.error ?? new Error('The database did not open'));
-        };
-        request.onsuccess = () => {
-          const store = request.result
-            .transaction('Household', 'readwrite')
-            .objectStore('Household');
-          const state = window as unknown as { holdWrites?: boolean };
-          state.holdWrites = true;
-          const spin = (): void => {
-            if (state.holdWrites === true) store.count().onsuccess = spin;
-          };
-          spin();
-          resolve();
-        };
-      }),
-  );
-}
-
-const releaseWrites = (page: Page) =>
-  page.evaluate(() => Object.assign(window, { holdWrites: false }));
-
 test('what is open on an interview page as its store ends closes with it, and the next back goes on', async ({
   page,
 }) => {
@@ -628,11 +607,11 @@ test('what is open on an interview page as its store ends closes with it, and th
     await interview.selectTab('First');
     await interview.addFood('Curd rice', 'Morning (3:01 am - 12:00 pm)');
 
-    await holdHouseholdWrites(page);
+    await holdStorage(page, 'Household');
     await page.goBack();
     const shown = await open();
     await expect(shown, what).toBeVisible();
-    await releaseWrites(page);
+    await releaseStorage(page);
 
     // Back at once, while the interview page is still sliding away.
     await expect(interview.title(setting.respondent)).toBeVisible();

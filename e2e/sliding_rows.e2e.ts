@@ -1,8 +1,8 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { InterviewPageObject } from './pages/interview_page';
 import { RecipesPageObject } from './pages/recipes_page';
 import { plainRice, seedRecipes, today } from './support/interview_fixtures';
-import { revealedDelete, swipeToReveal } from './support/touch';
+import { revealedDelete, swipeLeft, swipeToReveal } from './support/touch';
 
 // Every row here is slid by a finger, through Chromium's touch input.
 test.use({ hasTouch: true });
@@ -103,9 +103,8 @@ test.describe('in an interview', () => {
   });
   test.describe.configure({ timeout: 120_000 });
 
-  test('a first-pass food card slides to "Delete" by finger without closing the interview', async ({
-    page,
-  }) => {
+  /** A new interview past its sensitization, on the first pass. */
+  async function interviewOnFirstPass(page: Page): Promise<InterviewPageObject> {
     await page.clock.setFixedTime(today);
     const interview = new InterviewPageObject(page);
     await seedRecipes(page, [plainRice()]);
@@ -119,6 +118,13 @@ test.describe('in an interview', () => {
     // The pickers of the first tab leave history entries behind them as they close.
     await interview.fillSensitization('SV-2026');
     await interview.selectTab('First');
+    return interview;
+  }
+
+  test('a first-pass food card slides to "Delete" by finger without closing the interview', async ({
+    page,
+  }) => {
+    const interview = await interviewOnFirstPass(page);
     await interview.addFood('Curd rice', 'Morning (3:01 am - 12:00 pm)');
     await interview.newFood.click();
     await expect(interview.cards()).toHaveCount(2);
@@ -137,5 +143,44 @@ test.describe('in an interview', () => {
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect(interview.cards()).toHaveCount(1);
     await expect(interview.field('Food name', interview.card(0))).toHaveValue('Curd rice');
+  });
+
+  test('third-pass measurements and fourth-pass food cards slide to "Delete" by finger, and the interview stays', async ({
+    page,
+  }) => {
+    const interview = await interviewOnFirstPass(page);
+    await interview.addFood('Milk', 'Morning (3:01 am - 12:00 pm)');
+    await interview.addFood('Idli', 'Morning (3:01 am - 12:00 pm)');
+
+    await interview.selectTab('Third');
+    const card = interview.card(0);
+    await card.getByRole('button', { name: 'Add measurement' }).click();
+    const rows = card.locator('ion-item-sliding.measurement-row');
+    await expect(rows).toHaveCount(2);
+    const deleteMeasurement = await swipeToReveal(rows.nth(1));
+    await expect(interview.title('Third Pass')).toBeVisible();
+    await page.goForward();
+    await expect(interview.title('Third Pass')).toBeVisible();
+    await deleteMeasurement.click();
+    await interview.dialog('Delete measurement').getByRole('button', { name: 'Delete' }).click();
+    await expect(rows).toHaveCount(1);
+
+    await interview.selectTab('Fourth');
+    // The card is taller than its "Delete", which only has to come into view.
+    const sliding = interview.card(0).locator('ion-item-sliding').first();
+    await swipeLeft(sliding);
+    const deleteFood = revealedDelete(sliding);
+    await expect(deleteFood).toBeInViewport();
+    await expect(interview.title('Fourth Pass')).toBeVisible();
+    await page.goForward();
+    await expect(interview.title('Fourth Pass')).toBeVisible();
+    await expect(interview.cards()).toHaveCount(2);
+    await deleteFood.click();
+    const dialog = interview.dialog('Delete food');
+    await expect(dialog).toContainText('Would you like to delete the Milk food?');
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(interview.cards()).toHaveCount(1);
+    await expect(interview.card(0)).toContainText('Idli');
+    await expect(interview.title('Fourth Pass')).toBeVisible();
   });
 });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { LoginPageObject } from './pages/login_page';
 import { SurveysPageObject } from './pages/surveys_page';
 import { decodeShownQrCode } from './support/shown_qr_code';
+import { holdStorageOnNextStart, releaseStorage } from './support/slow_storage';
 
 let surveys: SurveysPageObject;
 
@@ -61,6 +62,26 @@ test('a new survey is checked field by field on save, then listed', async () => 
   await expect
     .poll(() => surveys.listed())
     .toEqual(['Baseline / BASE', 'Baseline, lower case / base']);
+});
+
+test('"New survey" tapped while the stored surveys are still being read refuses an identifier already stored', async () => {
+  const { page } = surveys;
+  await surveys.create({ surveyId: 'BASE', name: 'Baseline', country: 'India' });
+  // Started again on a slow phone: the list is read late.
+  await holdStorageOnNextStart(page, 'Survey');
+  await page.reload();
+  await new LoginPageObject(page).logIn('Asha Rao', 'E17');
+  await expect(surveys.home.tab('Surveys')).toHaveAttribute('aria-selected', 'true');
+  await expect(surveys.card('Baseline')).toHaveCount(0);
+  await surveys.newSurvey.click();
+  await releaseStorage(page);
+
+  await expect(surveys.title('Create survey')).toBeVisible();
+  await surveys.fill({ surveyId: 'BASE', name: 'Baseline again', country: 'India' });
+  await surveys.save.click();
+  await expect(surveys.field('surveyId')).toHaveAccessibleDescription(
+    'Survey with this ID already exists',
+  );
 });
 
 test('a survey opens read-only and its QR code reads back as its JSON text', async () => {

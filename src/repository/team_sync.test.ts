@@ -188,7 +188,7 @@ it('reads again only the households written since the last write, and sends what
       household: { comments: 'edited twice' },
     });
     expect(await adminGet('household:HH-KEEP')).toMatchObject({
-      _rev: expect.stringMatching(/^1-/),
+      _rev: expect.stringMatching(/^1-/) as unknown,
     });
     expect(a.sync.status.pending).toBe(0);
     await a.sync.stop();

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { nonStandardRecipeType, standardRecipeType, type Recipe } from '../../api/recipe';
 import { useBloc, useBlocState } from '../../bloc/react';
 import { useNavigator } from '../../navigation/navigator';
+import { EmptyList } from '../../widgets/empty_list';
 import { TabScreen } from '../../widgets/tab_screen';
 import { TitleBar } from '../../widgets/title_bar';
 import { snackBarAnchorClass } from '../../widgets/snack_bar';
@@ -84,16 +85,14 @@ export function RecipesScreen({
   const body = (
     <>
       {recipes.length === 0 ? (
-        <div className="recipes-empty">
-          <p className="recipes-empty-title">
-            <Trans>No recipes yet</Trans>
-          </p>
-          <p>
-            {viewedFromCollection
+        <EmptyList
+          title={t`No recipes yet`}
+          hint={
+            viewedFromCollection
               ? t`Tap “Non-standard Recipe” to describe the dish.`
-              : t`Tap “Standard Recipe” or “Non-standard Recipe” to add one.`}
-          </p>
-        </div>
+              : t`Tap “Standard Recipe” or “Non-standard Recipe” to add one.`
+          }
+        />
       ) : (
         <RecipeList recipes={recipes} onOpen={openRecipe} onOptions={openSheet} />
       )}
