@@ -18,6 +18,7 @@ import './app/devanagari_font.css';
 import { App } from './app/app';
 import { StartUpFailure } from './app/start_up_failure';
 import { WriterGate } from './app/writer_gate';
+import { LanguageProvider } from './i18n/language_context';
 import { WriterLock, webLocks } from './platform/writer_lock';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
@@ -63,9 +64,12 @@ async function main(): Promise<void> {
     // page, so that a slow phone's main thread is not held in one long task.
     startTransition(() => {
       root.render(
-        <WriterGate lock={lock} onWriterAgain={readAgain}>
-          <App preferences={preferences} database={openingDatabase} language={language} />
-        </WriterGate>,
+        // The notice of another window is shown in the chosen language, before the app starts.
+        <LanguageProvider settings={language}>
+          <WriterGate lock={lock} onWriterAgain={readAgain}>
+            <App preferences={preferences} database={openingDatabase} language={language} />
+          </WriterGate>
+        </LanguageProvider>,
       );
     });
     // Ask the browser not to evict field data when the device runs low on space; it can wait

@@ -1,4 +1,5 @@
 import { IonApp } from '@ionic/react';
+import { t } from '@lingui/core/macro';
 import type { ReactNode } from 'react';
 import {
   BlocProvider,
@@ -61,8 +62,10 @@ async function loadRecipeBloc(preferences: MensaraRepository): Promise<LoadedBlo
     type: RecipeBloc,
     create: () =>
       new RecipeBloc(preferences, {
-        onListReadAgain: (message) => {
-          void showSnackBar(message);
+        onListReadAgain: () => {
+          void showSnackBar(
+            t`The recipe list was changed in another window; it has been read again.`,
+          );
         },
       }),
     onCreate: (bloc) => {

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { Trans } from '@lingui/react/macro';
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { writerLostEventName, type WriterLock } from '../platform/writer_lock';
 
@@ -68,7 +69,9 @@ export function WriterGate({ lock, onWriterAgain, children }: WriterGateProps): 
           role="alertdialog"
           aria-labelledby="other-window-text"
         >
-          <p id="other-window-text">Mensara is open in another tab or window.</p>
+          <p id="other-window-text">
+            <Trans>Mensara is open in another tab or window.</Trans>
+          </p>
           <IonButton
             className="other-window-use-here"
             disabled={takingOver}
@@ -77,7 +80,7 @@ export function WriterGate({ lock, onWriterAgain, children }: WriterGateProps): 
               void lock.takeOver();
             }}
           >
-            Use here
+            <Trans>Use here</Trans>
           </IonButton>
         </main>
       )}

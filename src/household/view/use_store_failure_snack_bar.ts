@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect } from 'react';
 import { writeFailureText } from '../../widgets/write_failure_text';
 import { showSnackBar } from '../../widgets/snack_bar';
@@ -9,16 +10,17 @@ import { HouseholdChangedError } from '../../repository/database_repository';
  * the collection page does not wait for included, for as long as the caller is mounted.
  */
 export function useStoreFailureSnackBar(bloc: HouseholdBloc): void {
+  const { t } = useLingui();
   useEffect(
     () =>
       bloc.onStoreFailed((error) => {
         // A store refused as made from an older copy says what happened instead: nothing failed.
         void showSnackBar(
           error instanceof HouseholdChangedError
-            ? error.message
+            ? t`This household was changed in another window; it has been read again.`
             : `Could not save the household: ${writeFailureText(error)}`,
         );
       }),
-    [bloc],
+    [bloc, t],
   );
 }

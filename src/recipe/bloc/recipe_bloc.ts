@@ -27,10 +27,10 @@ export interface RecipeServices {
   /** Reads the whole text of the ingredient catalogue asset. */
   loadIngredientCatalogue?: () => Promise<string>;
   /**
-   * Hears the text to tell when a store was refused because another window had stored the list
-   * since it was read here; the list has then been read again.
+   * Hears when a store was refused because another window had stored the list since it was read
+   * here; the list has then been read again.
    */
-  onListReadAgain?: (message: string) => void;
+  onListReadAgain?: () => void;
 }
 
 /** Today's local date, "yyyy-MM-dd": every edit of a recipe dates it. */
@@ -49,7 +49,7 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
   readonly #repository: MensaraRepository;
   readonly #filePicker: FilePicker;
   readonly #loadIngredientCatalogue: () => Promise<string>;
-  readonly #onListReadAgain: (message: string) => void;
+  readonly #onListReadAgain: () => void;
   readonly #stopHearingElsewhere: () => void;
   /** The catalogue read in progress, shared by requests that overlap it. */
   #catalogueRead: Promise<string> | undefined;
@@ -159,7 +159,7 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     } catch (error) {
       if (!(error instanceof RecipesChangedError)) throw error;
       this.emit(this.state.copyWith({ recipes: this.#repository.loadRecipes() }));
-      this.#onListReadAgain(error.message);
+      this.#onListReadAgain();
       return false;
     }
   }
