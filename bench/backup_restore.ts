@@ -44,14 +44,22 @@ async function watchLongTasks(page: Page): Promise<void> {
   });
 }
 
-async function restoreOnce(page: Page, file: string): Promise<{ ms: number; longest: number }> {
+async function openImportExport(page: Page): Promise<void> {
   await page.goto(benchUrl);
   await page.getByLabel('Employee Name').fill('Priya Sharma');
   await page.getByLabel('Employee ID').fill('EMP-042');
   await page.getByRole('button', { name: 'Submit' }).click();
   await page.getByRole('tab', { name: 'Import/Export' }).click();
+  await page.getByRole('button', { name: 'Restore from a backup file' }).waitFor();
+}
+
+/** Restores `file` from the tab; the snack bar of an earlier restore is let go first. */
+async function restoreOnce(page: Page, file: string): Promise<{ ms: number; longest: number }> {
+  await page
+    .locator('ion-toast')
+    .filter({ hasText: 'Restored' })
+    .waitFor({ state: 'hidden', timeout: 30_000 });
   const restore = page.getByRole('button', { name: 'Restore from a backup file' });
-  await restore.waitFor();
   await watchLongTasks(page);
   const chooser = page.waitForEvent('filechooser');
   await restore.click();
@@ -79,11 +87,16 @@ export async function measureRestore(): Promise<string[]> {
       const context = await phoneContext(browser);
       try {
         const page = await context.newPage();
+        await openImportExport(page);
         const { ms, longest } = await restoreOnce(page, file);
+        // The same file again: everything is on the phone already, so nothing is added.
+        const again = await restoreOnce(page, file);
         const count = restoredHouseholds.toLocaleString('en-US');
         return [
           `backup: restore ${count} households (ms): ${ms}`,
           `backup: longest main-thread block during that restore (ms): ${Math.round(longest)}`,
+          `backup: restore the same file again, adding nothing (ms): ${again.ms}`,
+          `backup: longest main-thread block during that second restore (ms): ${Math.round(again.longest)}`,
         ];
       } finally {
         await context.close();

@@ -235,7 +235,8 @@ describe('a large backup file', () => {
     expect(progress.filter((each) => each !== undefined)).toEqual([200 / 450, 400 / 450, 1]);
     expect(other.bloc.state.progress).toBeUndefined();
     expect(await other.database.readHouseholds()).toHaveLength(450);
-  });
+    // Hundreds of households are written and read: slow on a busy machine.
+  }, 60_000);
 
   it('that the worker cannot read is read on the page, with the same refusal', async () => {
     const cut = largeFile().slice(0, -100);

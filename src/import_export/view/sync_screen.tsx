@@ -3,6 +3,7 @@ import { saveOutline, shareSocialOutline } from 'ionicons/icons';
 import { Suspense, useEffect, type ReactNode } from 'react';
 import { TeamServerSection } from '../../team_server/view/team_server_section';
 import { useBloc, useBlocState } from '../../bloc/react';
+import { useFormats } from '../../i18n/language_context';
 import { TabScreen } from '../../widgets/tab_screen';
 import { WideFloatingButtons } from '../../widgets/wide_floating_button';
 import { BackupBloc } from '../bloc/backup_bloc';
@@ -21,6 +22,7 @@ export function SyncScreen(): ReactNode {
   const backupBloc = useBloc(BackupBloc);
   const working = useBlocState(backupBloc, (state) => state.working);
   const progress = useBlocState(backupBloc, (state) => state.progress);
+  const formats = useFormats();
   useExportSnackBars(bloc);
   useEffect(() => {
     bloc.add(new ExportRecordWatched());
@@ -34,7 +36,9 @@ export function SyncScreen(): ReactNode {
             <IonSpinner name="crescent" aria-hidden="true" />
             <span>{working}</span>
             {progress !== undefined && (
-              <span className="sync-working-percent">{Math.floor(progress * 100)}%</span>
+              <span className="sync-working-percent">
+                {formats.number(Math.floor(progress * 100) / 100, { style: 'percent' })}
+              </span>
             )}
           </div>
           {progress !== undefined && <IonProgressBar value={progress} aria-label={working} />}
