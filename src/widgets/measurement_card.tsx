@@ -1,11 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
-import {
-  measurementMethods,
-  measurementValueErrorText,
-  type Measurement,
-} from '../api/measurement';
+import { measurementMethods, type Measurement } from '../api/measurement';
 import { normaliseNumberText } from '../api/text_format';
+import { measurementValueError } from '../i18n/record_choice_labels';
+import { measurementMethodLabel, measurementUnitLabel } from '../i18n/record_choice_labels';
 import { ChoiceField } from './choice_field';
 import { FormField } from './form_field';
 import './measurement_card.css';
@@ -34,23 +33,26 @@ export function MeasurementCard({
   onValueChanged,
   readOnly = false,
 }: MeasurementCardProps): ReactNode {
+  const { t } = useLingui();
   return (
     <IonCard className="measurement-card">
       <IonCardContent className="measurement-card-content">
         <ChoiceField
-          label="Measurement method"
-          helperText="How the measurement is measured"
-          errorText={measurement.isMethodValid() ? undefined : 'Enter a measurement method'}
+          label={t`Measurement method`}
+          helperText={t`How the measurement is measured`}
+          errorText={measurement.isMethodValid() ? undefined : t`Enter a measurement method`}
           options={measurementMethods}
+          optionLabel={measurementMethodLabel}
           value={measurement.measurementMethod}
           disabled={readOnly}
           onChosen={onMethodChosen}
         />
         <ChoiceField
-          label="Measurement unit"
-          helperText="The size of each measurement value"
-          errorText={measurement.isUnitValid() ? undefined : 'Select the measurement unit'}
+          label={t`Measurement unit`}
+          helperText={t`The size of each measurement value`}
+          errorText={measurement.isUnitValid() ? undefined : t`Select the measurement unit`}
           options={measurement.getMeasurementUnitsForMethod()}
+          optionLabel={measurementUnitLabel}
           value={measurement.measurementUnit}
           disabled={readOnly}
           onChosen={onUnitChosen}
@@ -79,12 +81,13 @@ function MeasurementValueField({
   readOnly,
   onValueChanged,
 }: MeasurementValueFieldProps): ReactNode {
+  const { t, i18n } = useLingui();
   const [text, setText] = useState(measurement.measurementValue);
   return (
     <FormField
-      label="Measurement value or quantity"
-      helperText="The amount or number you measured"
-      errorText={measurement.isValueValid() ? undefined : measurementValueErrorText}
+      label={t`Measurement value or quantity`}
+      helperText={t`The amount or number you measured`}
+      errorText={measurement.isValueValid() ? undefined : i18n._(measurementValueError)}
       value={readOnly ? measurement.measurementValue : text}
       readOnly={readOnly}
       className={readOnly ? 'read-only-field' : undefined}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { ChoiceLabel } from '../../i18n/choice_labels';
 import { ChoiceField } from '../../widgets/choice_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 
@@ -7,6 +8,8 @@ interface ChoiceAnswerProps {
   helperText?: string;
   errorText?: string | undefined;
   options: readonly string[];
+  /** Shows a stored (English) answer in the interface language. */
+  optionLabel?: ChoiceLabel;
   value: string | undefined;
   /** A finished interview: the answer is shown as read-only text, not as a greyed list. */
   locked: boolean;
@@ -17,9 +20,14 @@ interface ChoiceAnswerProps {
 export function ChoiceAnswer({
   locked,
   options,
+  optionLabel,
   onChosen,
   ...field
 }: ChoiceAnswerProps): ReactNode {
-  if (locked) return <ReadOnlyField {...field} />;
-  return <ChoiceField {...field} options={options} onChosen={onChosen} />;
+  if (locked) {
+    const value = field.value;
+    const shown = value === undefined || !optionLabel ? value : optionLabel(value);
+    return <ReadOnlyField {...field} value={shown} />;
+  }
+  return <ChoiceField {...field} options={options} optionLabel={optionLabel} onChosen={onChosen} />;
 }

@@ -1,5 +1,6 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
+import { Trans } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import './collection.css';
 
@@ -14,8 +15,12 @@ export function CollectionFinishedTile({ finished }: { finished: boolean }): Rea
     <IonItem lines="none" className="collection-finished-tile" role="status" tabIndex={0}>
       <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
       <IonLabel>
-        <h2>This collection is finished</h2>
-        <p>Finished collections can no longer be edited</p>
+        <h2>
+          <Trans>This collection is finished</Trans>
+        </h2>
+        <p>
+          <Trans>Finished collections can no longer be edited</Trans>
+        </p>
       </IonLabel>
     </IonItem>
   );

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+import { msg } from '@lingui/core/macro';
 import { IonPage } from '@ionic/react';
 import {
   checkmarkDoneOutline,
@@ -37,13 +39,13 @@ import { SavepointFailureBanner } from './savepoint_failure_banner';
 import { useSavepoints } from './use_savepoints';
 import './collection.css';
 
-const tabs: readonly TabDescription[] = [
-  { label: 'Info', icon: informationCircleOutline },
-  { label: 'First', icon: listOutline },
-  { label: 'Second', icon: restaurantOutline },
-  { label: 'Third', icon: scaleOutline },
-  { label: 'Fourth', icon: checkmarkDoneOutline },
-];
+const tabs = [
+  { label: msg`Info`, icon: informationCircleOutline },
+  { label: msg`First`, icon: listOutline },
+  { label: msg`Second`, icon: restaurantOutline },
+  { label: msg`Third`, icon: scaleOutline },
+  { label: msg`Fourth`, icon: checkmarkDoneOutline },
+] as const;
 
 const selectScreen = (state: CollectionState): SelectedScreen => state.selectedScreen;
 const selectHousehold = (state: HouseholdState) => state.household;
@@ -53,6 +55,7 @@ const selectHousehold = (state: HouseholdState) => state.household;
  * from the household state and goes back to it, to be stored, whenever the page is left.
  */
 export function CollectionPage(): ReactNode {
+  const { t, i18n } = useLingui();
   const collectionBloc = useBloc(CollectionBloc);
   const householdBloc = useBloc(HouseholdBloc);
   const loginBloc = useBloc(LoginBloc);
@@ -94,12 +97,14 @@ export function CollectionPage(): ReactNode {
     return storing.current;
   });
 
+  const shownTabs: TabDescription[] = tabs.map((tab) => ({ ...tab, label: i18n._(tab.label) }));
+
   const selectTab = (index: number): void => {
     if (collectionBloc.state.varrowsForm.isSensitizationValid()) {
       collectionBloc.add(new SelectedScreenChanged(screenOfSelectedIndex(index)));
     } else {
       void showSnackBar(
-        'Please complete all sensitization fields with valid values before moving on',
+        t`Please complete all sensitization fields with valid values before moving on`,
       );
     }
   };
@@ -117,11 +122,11 @@ export function CollectionPage(): ReactNode {
       </div>
       <SavepointFailureBanner householdBloc={householdBloc} />
       <BottomTabBar
-        tabs={tabs}
+        tabs={shownTabs}
         selectedIndex={selectedScreenIndex(selectedScreen)}
         onSelect={selectTab}
         reportReselect
-        label="Interview screens"
+        label={t`Interview screens`}
       />
     </IonPage>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactElement } from 'react';
 import type { RouteArgs } from '../../navigation/navigator';
 import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
@@ -26,12 +27,12 @@ type PageBuilder = (args: RouteArgs) => ReactElement;
 /** The interview's routes inside the household container, by name. */
 export const collectionRoutes: RouteTable<CollectionRoutes, PageBuilder> = {
   collection: () => (
-    <LazyPage title="Collection">
+    <LazyPage title={t`Collection`}>
       <CollectionPage />
     </LazyPage>
   ),
   chooserecipe: (args) => (
-    <LazyPage title="Choose a Recipe">
+    <LazyPage title={t`Choose a Recipe`}>
       <ChooseRecipePage
         assignedFoodItemId={optionalText(args, 'assignedFoodItemId')}
         foodItemDescription={optionalText(args, 'foodItemDescription')}
@@ -39,27 +40,27 @@ export const collectionRoutes: RouteTable<CollectionRoutes, PageBuilder> = {
     </LazyPage>
   ),
   finishcollection: () => (
-    <LazyPage title="Finish Collection">
+    <LazyPage title={t`Finish Collection`}>
       <FinishCollectionPage />
     </LazyPage>
   ),
   sensitizationhelp: () => (
-    <LazyPage title="Sensitization Help">
+    <LazyPage title={t`Sensitization Help`}>
       <SensitizationHelpPage />
     </LazyPage>
   ),
   firstpasshelp: () => (
-    <LazyPage title="First Pass Help">
+    <LazyPage title={t`First Pass Help`}>
       <FirstPassHelpPage />
     </LazyPage>
   ),
   secondpasshelp: () => (
-    <LazyPage title="Second Pass Help">
+    <LazyPage title={t`Second Pass Help`}>
       <SecondPassHelpPage />
     </LazyPage>
   ),
   thirdpasshelp: () => (
-    <LazyPage title="Third Pass Help">
+    <LazyPage title={t`Third Pass Help`}>
       <ThirdPassHelpPage />
     </LazyPage>
   ),

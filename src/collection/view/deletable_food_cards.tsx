@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import type { FoodItem } from '../../api/varrows_form';
 import { DeleteFoodItemDialog } from './delete_food_item_dialog';
@@ -10,8 +11,9 @@ export interface DeletableFoodCardProps extends FoodCardProps {
 
 /** The name of a food card's options button, which offers its deletion without a swipe. */
 export function foodOptionsLabel(foodItem: FoodItem): string {
-  const name = foodItem.name?.trim() ?? '';
-  return `${name === '' ? 'Unnamed food' : name} options`;
+  const trimmed = foodItem.name?.trim() ?? '';
+  const name = trimmed === '' ? t`Unnamed food` : trimmed;
+  return t`${name} options`;
 }
 
 interface DeletableFoodCardsProps {

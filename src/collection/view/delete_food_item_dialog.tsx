@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonAlert } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { FoodItem } from '../../api/varrows_form';
@@ -16,16 +17,17 @@ interface DeleteFoodItemDialogProps {
 
 /** Asks before a food is removed from the interview. */
 export function DeleteFoodItemDialog({ foodItem, onClose }: DeleteFoodItemDialogProps): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   return (
     <IonAlert
       isOpen={foodItem !== undefined}
-      header="Delete food"
+      header={t`Delete food`}
       message={deleteFoodItemQuestion(foodItem?.name)}
       buttons={[
-        { text: 'Cancel', role: 'cancel' },
+        { text: t`Cancel`, role: 'cancel' },
         {
-          text: 'Delete',
+          text: t`Delete`,
           role: deleteRole,
           handler: () => {
             if (foodItem) bloc.add(new FoodItemDeleted(foodItem.id));

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonAlert } from '@ionic/react';
 import type { ReactNode } from 'react';
 
@@ -14,21 +15,20 @@ export function FinishCollectionDialog({
   isOpen,
   onClosed,
 }: FinishCollectionDialogProps): ReactNode {
+  const { t } = useLingui();
   return (
     <IonAlert
       isOpen={isOpen}
       backdropDismiss={false}
-      header="Finish collection"
-      message={
-        'Would you like to finish this collection?\n\nOnce finished, the collection will no ' +
-        'longer be editable, even if it is not fully completed. As an alternative, you can ' +
-        'pause the collection.'
-      }
+      header={t`Finish collection`}
+      message={t`Would you like to finish this collection?
+
+Once finished, the collection will no longer be editable, even if it is not fully completed. As an alternative, you can pause the collection.`}
       cssClass="finish-collection-dialog"
       buttons={[
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Pause', role: 'pause' },
-        { text: 'Finish', role: 'finish' },
+        { text: t`Cancel`, role: 'cancel' },
+        { text: t`Pause`, role: 'pause' },
+        { text: t`Finish`, role: 'finish' },
       ]}
       onDidDismiss={(event) => {
         const role = event.detail.role;

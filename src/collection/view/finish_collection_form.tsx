@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { isFieldNotNullAndNotEmpty } from '../../api/measurement';
 import type { VarrowsForm } from '../../api/varrows_form';
@@ -19,7 +20,7 @@ import {
 } from '../bloc/collection_event';
 import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
-import { interviewOutcomes, yesNo } from './interview_choices';
+import { interviewOutcomeLabel, interviewOutcomes, yesNo, yesNoLabel } from './interview_choices';
 import { secondVisitDayRange } from './interview_date_range';
 
 /**
@@ -31,6 +32,7 @@ export function FinishCollectionForm({
 }: {
   varrowsForm: VarrowsForm;
 }): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const locked = form.finished;
   const chartNotCollected =
@@ -47,13 +49,14 @@ export function FinishCollectionForm({
       }}
     >
       <ChoiceAnswer
-        label="Is picture chart collected"
-        helperText="Have you collected the picture chart?"
+        label={t`Is picture chart collected`}
+        helperText={t`Have you collected the picture chart?`}
         errorText={errorIfCleared(
           form.pictureChartCollected,
-          'Select if you collected the picture chart',
+          t`Select if you collected the picture chart`,
         )}
         options={yesNo}
+        optionLabel={yesNoLabel}
         value={form.pictureChartCollected}
         locked={locked}
         onChosen={(answer) => {
@@ -62,9 +65,12 @@ export function FinishCollectionForm({
       />
       {chartNotCollected && (
         <FormField
-          label="Reason for not collecting the picture chart"
-          helperText="Why did you not collect the picture chart"
-          errorText={errorIfCleared(form.pictureChartNotCollectedReason, 'Please state the reason')}
+          label={t`Reason for not collecting the picture chart`}
+          helperText={t`Why did you not collect the picture chart`}
+          errorText={errorIfCleared(
+            form.pictureChartNotCollectedReason,
+            t`Please state the reason`,
+          )}
           value={form.pictureChartNotCollectedReason}
           multiline
           readOnly={locked}
@@ -74,9 +80,9 @@ export function FinishCollectionForm({
         />
       )}
       <TimePickerField
-        label="Interview end time"
-        helperText="Time at the end of the interview"
-        errorText={errorIfCleared(form.interviewEndTime, 'Choose the end time of the interview')}
+        label={t`Interview end time`}
+        helperText={t`Time at the end of the interview`}
+        errorText={errorIfCleared(form.interviewEndTime, t`Choose the end time of the interview`)}
         value={form.interviewEndTime}
         disabled={locked}
         onPicked={(time) => {
@@ -84,13 +90,14 @@ export function FinishCollectionForm({
         }}
       />
       <ChoiceAnswer
-        label="Was the interview finished in one visit"
-        helperText="Have you finished the interview in a single visit"
+        label={t`Was the interview finished in one visit`}
+        helperText={t`Have you finished the interview in a single visit`}
         errorText={errorIfCleared(
           form.interviewFinishedInOneVisit,
-          'Select if you finished the interview in one visit',
+          t`Select if you finished the interview in one visit`,
         )}
         options={yesNo}
+        optionLabel={yesNoLabel}
         value={form.interviewFinishedInOneVisit}
         locked={locked}
         onChosen={(answer) => {
@@ -100,11 +107,11 @@ export function FinishCollectionForm({
       {secondVisit && (
         <>
           <DayPickerField
-            label="Second interview visit date"
-            helperText="Date of the second interview visit"
+            label={t`Second interview visit date`}
+            helperText={t`Date of the second interview visit`}
             errorText={errorIfCleared(
               form.secondInterviewVisitDate,
-              'Second interview date needs to be after the first interview date',
+              t`Second interview date needs to be after the first interview date`,
             )}
             value={form.secondInterviewVisitDate}
             range={secondVisitDayRange(new Date(), form.interviewDate)}
@@ -114,9 +121,9 @@ export function FinishCollectionForm({
             }}
           />
           <FormField
-            label="Reason for second visit"
-            helperText="Why did you need to conduct a second visit"
-            errorText={errorIfCleared(form.secondVisitReason, 'Please state the reason')}
+            label={t`Reason for second visit`}
+            helperText={t`Why did you need to conduct a second visit`}
+            errorText={errorIfCleared(form.secondVisitReason, t`Please state the reason`)}
             value={form.secondVisitReason}
             multiline
             readOnly={locked}
@@ -127,10 +134,11 @@ export function FinishCollectionForm({
         </>
       )}
       <ChoiceAnswer
-        label="Interview outcome"
-        helperText="Final result of the interview"
-        errorText={errorIfCleared(form.interviewOutcome, 'Select interview outcome')}
+        label={t`Interview outcome`}
+        helperText={t`Final result of the interview`}
+        errorText={errorIfCleared(form.interviewOutcome, t`Select interview outcome`)}
         options={interviewOutcomes}
+        optionLabel={interviewOutcomeLabel}
         value={form.interviewOutcome}
         locked={locked}
         onChosen={(outcome) => {
@@ -139,9 +147,9 @@ export function FinishCollectionForm({
       />
       {notCompleted && (
         <FormField
-          label="Reason for not completing the interview"
-          helperText="Why did you not complete the interview"
-          errorText={errorIfCleared(form.interviewOutcomeNotCompletedReason, 'Explain the reason')}
+          label={t`Reason for not completing the interview`}
+          helperText={t`Why did you not complete the interview`}
+          errorText={errorIfCleared(form.interviewOutcomeNotCompletedReason, t`Explain the reason`)}
           value={form.interviewOutcomeNotCompletedReason}
           multiline
           readOnly={locked}
@@ -151,8 +159,8 @@ export function FinishCollectionForm({
         />
       )}
       <FormField
-        label="Comments"
-        helperText="Any relevant extra information"
+        label={t`Comments`}
+        helperText={t`Any relevant extra information`}
         value={form.comments}
         multiline
         readOnly={locked}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonContent, IonPage } from '@ionic/react';
 import { arrowBackOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -17,6 +18,7 @@ import './collection.css';
 
 /** The closing form; from here the interview is paused or finished, and the interview closes. */
 export function FinishCollectionPage(): ReactNode {
+  const { t } = useLingui();
   const collectionBloc = useBloc(CollectionBloc);
   const householdBloc = useBloc(HouseholdBloc);
   const navigator = useNavigator();
@@ -54,7 +56,7 @@ export function FinishCollectionPage(): ReactNode {
 
   return (
     <IonPage>
-      <TitleBar title="Finish Collection" back />
+      <TitleBar title={t`Finish Collection`} back />
       <IonContent>
         <CollectionFinishedTile finished={form.finished} />
         <div className={form.finished ? 'collection-body ignores-touches' : 'collection-body'}>
@@ -63,7 +65,7 @@ export function FinishCollectionPage(): ReactNode {
         </div>
         {form.finished ? (
           <WideFloatingButton
-            label="Back to Collections"
+            label={t`Back to Collections`}
             icon={arrowBackOutline}
             onClick={() => {
               if (!closing) void closeInterview();
@@ -71,7 +73,7 @@ export function FinishCollectionPage(): ReactNode {
           />
         ) : (
           <WideFloatingButton
-            label="Finish Collection"
+            label={t`Finish Collection`}
             icon={checkmarkDoneOutline}
             onClick={() => {
               if (!closing) setAsking(true);

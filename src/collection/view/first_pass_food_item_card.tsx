@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard } from '@ionic/react';
 import { memo, useState, type ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
@@ -8,7 +9,7 @@ import { FoodItemNameChanged, FoodItemTimePeriodChanged } from '../bloc/collecti
 import { ChoiceAnswer } from './choice_answer';
 import { foodOptionsLabel, type DeletableFoodCardProps } from './deletable_food_cards';
 import { errorIfCleared } from './field_errors';
-import { timePeriods } from './interview_choices';
+import { timePeriodLabel, timePeriods } from './interview_choices';
 
 /**
  * A food's name and time period. The name field keeps its own text while it is typed in, so the
@@ -19,6 +20,7 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
   locked,
   onDelete,
 }: DeletableFoodCardProps): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const [name, setName] = useState(foodItem.name);
   return (
@@ -32,9 +34,9 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
       >
         <div className="food-item-card-body">
           <FormField
-            label="Food name"
-            helperText="Food name e.g. Dhal"
-            errorText={errorIfCleared(name, 'Enter a food name e.g. Banana')}
+            label={t`Food name`}
+            helperText={t`Food name e.g. Dhal`}
+            errorText={errorIfCleared(name, t`Enter a food name e.g. Banana`)}
             value={name}
             readOnly={locked}
             onChange={(text) => {
@@ -43,10 +45,11 @@ export const FirstPassFoodItemCard = memo(function FirstPassFoodItemCard({
             }}
           />
           <ChoiceAnswer
-            label="Time period"
-            helperText="Time period of consuming the food e.g. Morning"
-            errorText={errorIfCleared(foodItem.timePeriod, 'Select a time period')}
+            label={t`Time period`}
+            helperText={t`Time period of consuming the food e.g. Morning`}
+            errorText={errorIfCleared(foodItem.timePeriod, t`Select a time period`)}
             options={timePeriods}
+            optionLabel={timePeriodLabel}
             value={foodItem.timePeriod}
             locked={locked}
             onChosen={(period) => {

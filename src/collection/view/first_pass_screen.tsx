@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
@@ -12,17 +13,18 @@ import { PassScreen } from './pass_screen';
 
 /** Every food eaten, each with its name and time period. */
 export function FirstPassScreen(): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const locked = useFormFinished();
   return (
     <PassScreen
-      title="First Pass"
+      title={t`First Pass`}
       helpRoute="firstpasshelp"
       finished={locked}
       floating={
         !locked && (
           <WideFloatingButton
-            label="New Food"
+            label={t`New Food`}
             icon={add}
             onClick={() => {
               bloc.add(new FoodItemAdded());
@@ -37,8 +39,8 @@ export function FirstPassScreen(): ReactNode {
         empty={
           !locked && (
             <EmptyList
-              title="No foods yet"
-              hint="Tap “New Food” for each food and drink taken in the last 24 hours, then give its name and time period."
+              title={t`No foods yet`}
+              hint={t`Tap “New Food” for each food and drink taken in the last 24 hours, then give its name and time period.`}
             />
           )
         }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 import { useBloc } from '../../bloc/react';
@@ -10,6 +11,7 @@ import { foodOptionsLabel, type DeletableFoodCardProps } from './deletable_food_
 import { errorIfMissing } from './field_errors';
 import { FoodItemCardTitle } from './food_item_card_title';
 import { foodItemName, shownPreparationMethod } from './food_item_texts';
+import { foodSourceLabel } from './interview_choices';
 import { reviewedMeasurementFields } from './review_fields';
 
 /**
@@ -21,6 +23,7 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
   locked,
   onDelete,
 }: DeletableFoodCardProps): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const toSecondPass = (): void => {
     bloc.add(new SelectedScreenChanged(SelectedScreen.secondPass));
@@ -43,34 +46,34 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
           <FoodItemCardTitle foodItem={foodItem} />
           <IonCardContent className="food-item-card-fields">
             <ReadOnlyField
-              label="Food source"
-              helperText="Where does the food come from"
-              value={foodItem.source}
-              errorText={errorIfMissing(foodItem.source, 'Select the food source')}
+              label={t`Food source`}
+              helperText={t`Where does the food come from`}
+              value={foodItem.source === undefined ? undefined : foodSourceLabel(foodItem.source)}
+              errorText={errorIfMissing(foodItem.source, t`Select the food source`)}
               onOpen={toSecondPass}
             />
             <ReadOnlyField
-              label="Comments"
-              helperText="Optional comments about the food item"
+              label={t`Comments`}
+              helperText={t`Optional comments about the food item`}
               value={foodItem.description}
               multiline
               onOpen={toSecondPass}
             />
             <ReadOnlyField
-              label="Form when eaten"
-              helperText="The preparation method of the food"
+              label={t`Form when eaten`}
+              helperText={t`The preparation method of the food`}
               value={preparation}
               errorText={errorIfMissing(
                 preparation,
-                "Select/specify the food's preparation method",
+                t`Select/specify the food's preparation method`,
               )}
               onOpen={toSecondPass}
             />
             <ReadOnlyField
-              label="Food recipe"
-              helperText="What is the recipe of this food"
+              label={t`Food recipe`}
+              helperText={t`What is the recipe of this food`}
               value={foodItem.recipe?.name ?? ''}
-              errorText={foodItem.recipe ? undefined : "Select the food's recipe"}
+              errorText={foodItem.recipe ? undefined : t`Select the food's recipe`}
               onOpen={toSecondPass}
             />
             {foodItem.measurements.map((measurement, index) => {
@@ -99,7 +102,7 @@ export const FourthPassFoodItemCard = memo(function FourthPassFoodItemCard({
               }}
             />
             <span className="confirmation-text">
-              <span className="confirmation-label">{confirmed ? 'Unconfirm' : 'Confirm'}</span>
+              <span className="confirmation-label">{confirmed ? t`Unconfirm` : t`Confirm`}</span>
               <span className="confirmation-name">{foodItemName(foodItem)}</span>
             </span>
           </label>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add, checkmarkDoneOutline, eyeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -14,6 +15,7 @@ import { PassScreen } from './pass_screen';
 
 /** The review of every food, each confirmed with the respondent before the closing form. */
 export function FourthPassScreen(): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const navigator = useNavigator();
   const locked = useFormFinished();
@@ -22,13 +24,13 @@ export function FourthPassScreen(): ReactNode {
     if (bloc.state.varrowsForm.allFoodItemsConfirmed()) {
       void navigator.pushNamed('finishcollection');
     } else {
-      void showSnackBar('Confirm all foods before finishing!');
+      void showSnackBar(t`Confirm all foods before finishing!`);
     }
   };
 
   return (
     <PassScreen
-      title="Fourth Pass"
+      title={t`Fourth Pass`}
       finished={locked}
       floating={
         <IonFab
@@ -46,7 +48,7 @@ export function FourthPassScreen(): ReactNode {
               }}
             >
               <IonIcon slot="start" icon={add} aria-hidden="true" />
-              New Food
+              {t`New Food`}
             </IonButton>
           )}
           <IonButton className="wide-floating-button" onClick={finish}>
@@ -55,7 +57,7 @@ export function FourthPassScreen(): ReactNode {
               icon={locked ? eyeOutline : checkmarkDoneOutline}
               aria-hidden="true"
             />
-            {locked ? 'View Finishing Information' : 'Finish Collection'}
+            {locked ? t`View Finishing Information` : t`Finish Collection`}
           </IonButton>
         </IonFab>
       }

@@ -1,6 +1,10 @@
+import { msg } from '@lingui/core/macro';
 import { otherPleaseSpecify } from '../../api/recipe';
+import { choiceLabels } from '../../i18n/choice_labels';
+import { cookingMessages } from '../../i18n/record_choice_labels';
 
-// The answers the interview's drop-down lists offer. They are stored and exported as written.
+// The answers the interview's drop-down lists offer. They are stored and exported as written;
+// each list's label function shows them in the interface language.
 
 export const recallDays: readonly string[] = [
   'Normal day',
@@ -12,12 +16,29 @@ export const recallDays: readonly string[] = [
   'Other',
 ];
 
+export const recallDayLabel = choiceLabels({
+  'Normal day': msg`Normal day`,
+  'Sick day': msg`Sick day`,
+  'Fasting day': msg`Fasting day`,
+  'Festival/religious day': msg`Festival/religious day`,
+  'Parties/functions day': msg`Parties/functions day`,
+  'Visitors/relatives': msg`Visitors/relatives`,
+  Other: msg`Other`,
+});
+
 export const timePeriods: readonly string[] = [
   'Morning (3:01 am - 12:00 pm)',
   'Afternoon (12:01 pm - 4:00 pm)',
   'Evening (4:01 pm - 7:00 pm)',
   'Night (7:01 pm - 3:00 am)',
 ];
+
+export const timePeriodLabel = choiceLabels({
+  'Morning (3:01 am - 12:00 pm)': msg`Morning (3:01 am - 12:00 pm)`,
+  'Afternoon (12:01 pm - 4:00 pm)': msg`Afternoon (12:01 pm - 4:00 pm)`,
+  'Evening (4:01 pm - 7:00 pm)': msg`Evening (4:01 pm - 7:00 pm)`,
+  'Night (7:01 pm - 3:00 am)': msg`Night (7:01 pm - 3:00 am)`,
+});
 
 export const foodSources: readonly string[] = [
   'Home made',
@@ -29,6 +50,17 @@ export const foodSources: readonly string[] = [
   'Food aid',
   'Other',
 ];
+
+export const foodSourceLabel = choiceLabels({
+  'Home made': msg`Home made`,
+  Purchased: msg`Purchased`,
+  'Gift/given by neighbor': msg`Gift/given by neighbor`,
+  'Home garden/farm': msg`Home garden/farm`,
+  Leftover: msg`Leftover`,
+  'Wild food': msg`Wild food`,
+  'Food aid': msg`Food aid`,
+  Other: msg`Other`,
+});
 
 /** "Form when eaten": how the food was prepared. */
 export const preparationMethods: readonly string[] = [
@@ -49,7 +81,15 @@ export const preparationMethods: readonly string[] = [
   otherPleaseSpecify,
 ];
 
+export const preparationMethodLabel = choiceLabels({
+  ...cookingMessages,
+  'Stir-fried': msg`Stir-fried`,
+  'Soaking and stir-fried': msg`Soaking and stir-fried`,
+});
+
 export const yesNo: readonly string[] = ['Yes', 'No'];
+
+export const yesNoLabel = choiceLabels({ Yes: msg`Yes`, No: msg`No` });
 
 export const interviewOutcomes: readonly string[] = [
   'Completed',
@@ -58,3 +98,11 @@ export const interviewOutcomes: readonly string[] = [
   'Refused',
   'Could not locate',
 ];
+
+export const interviewOutcomeLabel = choiceLabels({
+  Completed: msg`Completed`,
+  Incomplete: msg`Incomplete`,
+  Absent: msg`Absent`,
+  Refused: msg`Refused`,
+  'Could not locate': msg`Could not locate`,
+});

@@ -1,3 +1,5 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import type { VarrowsForm } from '../../api/varrows_form';
 import { foodItemName } from './food_item_texts';
@@ -7,11 +9,17 @@ import { foodItemName } from './food_item_texts';
  * knowingly (a respondent may not know an answer); nothing when there are none.
  */
 export function MissingAnswersLine({ varrowsForm }: { varrowsForm: VarrowsForm }): ReactNode {
+  const { t } = useLingui();
   const missing = varrowsForm.foodItemsWithMissingAnswers();
   if (missing.length === 0) return null;
+  const count = missing.length;
+  const names = missing.map(foodItemName).join(', ');
   return (
     <p className="missing-answers-line" role="status">
-      {`${String(missing.length)} food(s) have missing answers: ${missing.map(foodItemName).join(', ')}`}
+      {t`${plural(count, {
+        one: `# food(s) have missing answers: ${names}`,
+        other: `# food(s) have missing answers: ${names}`,
+      })}`}
     </p>
   );
 }

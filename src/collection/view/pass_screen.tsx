@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { CollectionHelpRoute } from './route_names';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { helpCircleOutline } from 'ionicons/icons';
@@ -29,12 +30,13 @@ export function PassScreen({
   floating,
   children,
 }: PassScreenProps): ReactNode {
+  const { t } = useLingui();
   const navigator = useNavigator();
   return (
     <div className="ion-page">
       <TitleBar title={title} back>
         {helpRoute !== undefined && (
-          <IonButton aria-label="Help" onClick={() => void navigator.pushNamed(helpRoute)}>
+          <IonButton aria-label={t`Help`} onClick={() => void navigator.pushNamed(helpRoute)}>
             <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
           </IonButton>
         )}

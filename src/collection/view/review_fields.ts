@@ -1,5 +1,7 @@
+import { t } from '@lingui/core/macro';
 import type { Measurement } from '../../api/measurement';
 import { errorIfMissing } from './field_errors';
+import { measurementMethodLabel, measurementUnitLabel } from '../../i18n/record_choice_labels';
 
 /** One read-only field of a measurement under review. */
 export interface ReviewField {
@@ -11,7 +13,8 @@ export interface ReviewField {
 
 /**
  * The method, unit and value of a measurement as the review shows them: each with its error when
- * it is missing or fails its test, so that nothing left to do goes unseen.
+ * it is missing or fails its test, so that nothing left to do goes unseen. Made while a component
+ * that follows the language renders.
  */
 export function reviewedMeasurementFields(measurement: Measurement): ReviewField[] {
   const field = (
@@ -26,27 +29,29 @@ export function reviewedMeasurementFields(measurement: Measurement): ReviewField
     value,
     errorText: errorIfMissing(value, message) ?? (valid ? undefined : message),
   });
+  const method = measurement.measurementMethod;
+  const unit = measurement.measurementUnit;
   return [
     field(
-      'Measurement method',
-      'The method used to estimate food quantity',
-      measurement.measurementMethod,
+      t`Measurement method`,
+      t`The method used to estimate food quantity`,
+      method === undefined ? undefined : measurementMethodLabel(method),
       measurement.isMethodValid(),
-      'Select the measurement method',
+      t`Select the measurement method`,
     ),
     field(
-      'Measurement unit',
-      'The size of each measurement value',
-      measurement.measurementUnit,
+      t`Measurement unit`,
+      t`The size of each measurement value`,
+      unit === undefined ? undefined : measurementUnitLabel(unit),
       measurement.isUnitValid(),
-      'Select the measurement unit',
+      t`Select the measurement unit`,
     ),
     field(
-      'Measurement value',
-      'The amount or number you measured',
+      t`Measurement value`,
+      t`The amount or number you measured`,
       measurement.measurementValue,
       measurement.isValueValid(),
-      'Enter the measured value in 1 to 4 digits',
+      t`Enter the measured value in 1 to 4 digits`,
     ),
   ];
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonButton } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener } from '../../bloc/react';
@@ -17,6 +18,7 @@ export function SavepointFailureBanner({
 }: {
   householdBloc: HouseholdBloc;
 }): ReactNode {
+  const { t } = useLingui();
   const [failure, setFailure] = useState<string | undefined>();
   const backupBloc = useBloc(BackupBloc);
   useEffect(
@@ -39,7 +41,7 @@ export function SavepointFailureBanner({
           backupBloc.add(new BackupRequested('device'));
         }}
       >
-        Save a backup file now
+        {t`Save a backup file now`}
       </IonButton>
     </div>
   );

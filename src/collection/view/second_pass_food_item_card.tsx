@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard, IonCardContent } from '@ionic/react';
 import { memo, useState, type ReactNode } from 'react';
 import { otherPleaseSpecify } from '../../api/recipe';
@@ -16,7 +17,12 @@ import {
 import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
 import { FoodItemCardTitle } from './food_item_card_title';
-import { foodSources, preparationMethods } from './interview_choices';
+import {
+  foodSourceLabel,
+  foodSources,
+  preparationMethodLabel,
+  preparationMethods,
+} from './interview_choices';
 
 interface SecondPassFoodItemCardProps {
   foodItem: FoodItem;
@@ -28,6 +34,7 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
   foodItem,
   locked,
 }: SecondPassFoodItemCardProps): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const navigator = useNavigator();
   const [customMethod, setCustomMethod] = useState(foodItem.customPreparationMethod);
@@ -38,10 +45,11 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
       <FoodItemCardTitle foodItem={foodItem} />
       <IonCardContent className="food-item-card-body">
         <ChoiceAnswer
-          label="Food source"
-          helperText="Where does the food come from"
-          errorText={errorIfCleared(foodItem.source, 'Select the food source')}
+          label={t`Food source`}
+          helperText={t`Where does the food come from`}
+          errorText={errorIfCleared(foodItem.source, t`Select the food source`)}
           options={foodSources}
+          optionLabel={foodSourceLabel}
           value={foodItem.source}
           locked={locked}
           onChosen={(source) => {
@@ -49,13 +57,14 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
           }}
         />
         <ChoiceAnswer
-          label="Form when eaten"
-          helperText="The preparation method of the food"
+          label={t`Form when eaten`}
+          helperText={t`The preparation method of the food`}
           errorText={errorIfCleared(
             foodItem.preparationMethod,
-            "Select the food's preparation method",
+            t`Select the food's preparation method`,
           )}
           options={preparationMethods}
+          optionLabel={preparationMethodLabel}
           value={foodItem.preparationMethod}
           locked={locked}
           onChosen={(method) => {
@@ -64,11 +73,11 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
         />
         {foodItem.preparationMethod === otherPleaseSpecify && (
           <FormField
-            label="Specify form when eaten"
-            helperText="The preparation method of the food"
+            label={t`Specify form when eaten`}
+            helperText={t`The preparation method of the food`}
             errorText={errorIfCleared(
               customMethod,
-              "Enter the food's preparation method e.g. baked",
+              t`Enter the food's preparation method e.g. baked`,
             )}
             value={customMethod}
             readOnly={locked}
@@ -79,8 +88,8 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
           />
         )}
         <FormField
-          label="Comments"
-          helperText="Optional comments about the food item"
+          label={t`Comments`}
+          helperText={t`Optional comments about the food item`}
           value={description}
           multiline
           readOnly={locked}
@@ -90,8 +99,8 @@ export const SecondPassFoodItemCard = memo(function SecondPassFoodItemCard({
           }}
         />
         <ReadOnlyField
-          label="Food recipe"
-          helperText="What is the recipe of this food"
+          label={t`Food recipe`}
+          helperText={t`What is the recipe of this food`}
           value={foodItem.recipe?.name ?? ''}
           onOpen={
             locked

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { FoodCards } from './food_cards';
 import { useFormFinished } from './form_selection';
@@ -6,9 +7,10 @@ import { SecondPassFoodItemCard } from './second_pass_food_item_card';
 
 /** Source, preparation, comments and recipe of every food. */
 export function SecondPassScreen(): ReactNode {
+  const { t } = useLingui();
   const locked = useFormFinished();
   return (
-    <PassScreen title="Second Pass" helpRoute="secondpasshelp" finished={locked}>
+    <PassScreen title={t`Second Pass`} helpRoute="secondpasshelp" finished={locked}>
       <FoodCards locked={locked} card={SecondPassFoodItemCard} />
     </PassScreen>
   );

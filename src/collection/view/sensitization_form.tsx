@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo, type ReactNode } from 'react';
 import type { Household } from '../../api/household';
 import type { VarrowsForm } from '../../api/varrows_form';
@@ -16,7 +17,7 @@ import {
 import { ChoiceAnswer } from './choice_answer';
 import { errorIfCleared } from './field_errors';
 import { interviewDateRange } from './interview_date_range';
-import { recallDays } from './interview_choices';
+import { recallDayLabel, recallDays } from './interview_choices';
 
 const surveyIdsOf = (state: SurveysState): readonly string[] =>
   state.surveys.map((survey) => survey.surveyId);
@@ -28,6 +29,7 @@ interface SensitizationFormProps {
 
 /** The four sensitization answers; they take no input once the interview is finished. */
 export function SensitizationForm({ varrowsForm, household }: SensitizationFormProps): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const surveyIds = useBlocState(useBloc(SurveysBloc), surveyIdsOf);
   const locked = varrowsForm.finished;
@@ -45,9 +47,9 @@ export function SensitizationForm({ varrowsForm, household }: SensitizationFormP
       }}
     >
       <ChoiceAnswer
-        label="Survey ID"
-        helperText="The survey under which this interview is being performed"
-        errorText={errorIfCleared(varrowsForm.surveyId, 'Select survey')}
+        label={t`Survey ID`}
+        helperText={t`The survey under which this interview is being performed`}
+        errorText={errorIfCleared(varrowsForm.surveyId, t`Select survey`)}
         options={surveyIds}
         value={varrowsForm.surveyId}
         locked={locked}
@@ -56,10 +58,11 @@ export function SensitizationForm({ varrowsForm, household }: SensitizationFormP
         }}
       />
       <ChoiceAnswer
-        label="Recall Day"
-        helperText="Type of the recall day"
-        errorText={errorIfCleared(varrowsForm.recallDay, 'Select recall day type')}
+        label={t`Recall Day`}
+        helperText={t`Type of the recall day`}
+        errorText={errorIfCleared(varrowsForm.recallDay, t`Select recall day type`)}
         options={recallDays}
+        optionLabel={recallDayLabel}
         value={varrowsForm.recallDay}
         locked={locked}
         onChosen={(recallDay) => {
@@ -67,22 +70,22 @@ export function SensitizationForm({ varrowsForm, household }: SensitizationFormP
         }}
       />
       <DayPickerField
-        label="Interview Date"
-        helperText="Date of interview start"
+        label={t`Interview Date`}
+        helperText={t`Date of interview start`}
         value={varrowsForm.interviewDate}
         range={range}
-        noDayText="No interview date can be chosen yet: the household was sensitized today or later, and the interview takes place from the day after the sensitization."
+        noDayText={t`No interview date can be chosen yet: the household was sensitized today or later, and the interview takes place from the day after the sensitization.`}
         disabled={locked}
         onPicked={(day) => {
           bloc.add(new InterviewDateChanged(day));
         }}
       />
       <TimePickerField
-        label="Interview Start Time"
-        helperText="Time at the start of the interview"
+        label={t`Interview Start Time`}
+        helperText={t`Time at the start of the interview`}
         errorText={errorIfCleared(
           varrowsForm.interviewStartTime,
-          'Choose the start time of the interview',
+          t`Choose the start time of the interview`,
         )}
         value={varrowsForm.interviewStartTime}
         disabled={locked}

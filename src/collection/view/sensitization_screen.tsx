@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import type { Household } from '../../api/household';
 import { useVarrowsForm } from './form_selection';
@@ -10,9 +11,14 @@ interface SensitizationScreenProps {
 
 /** The interview's first screen: survey, recall day, interview date and start time. */
 export function SensitizationScreen({ household }: SensitizationScreenProps): ReactNode {
+  const { t } = useLingui();
   const varrowsForm = useVarrowsForm();
   return (
-    <PassScreen title="Information" helpRoute="sensitizationhelp" finished={varrowsForm.finished}>
+    <PassScreen
+      title={t`Information`}
+      helpRoute="sensitizationhelp"
+      finished={varrowsForm.finished}
+    >
       <SensitizationForm varrowsForm={varrowsForm} household={household} />
     </PassScreen>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard } from '@ionic/react';
 import { memo, type ReactNode } from 'react';
 import type { FoodItem } from '../../api/varrows_form';
@@ -26,6 +27,7 @@ export const ThirdPassFoodItemCard = memo(function ThirdPassFoodItemCard({
   foodItem,
   locked,
 }: ThirdPassFoodItemCardProps): ReactNode {
+  const { t } = useLingui();
   const bloc = useBloc(CollectionBloc);
   const id = foodItem.id;
   return (
@@ -34,7 +36,7 @@ export const ThirdPassFoodItemCard = memo(function ThirdPassFoodItemCard({
       <MeasurementList
         measurements={foodItem.measurements}
         readOnly={locked}
-        lastMeasurementText="Each food must have at least one measurement"
+        lastMeasurementText={t`Each food must have at least one measurement`}
         onAdd={() => {
           bloc.add(new FoodItemMeasurementAdded(id));
         }}

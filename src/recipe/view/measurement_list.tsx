@@ -1,4 +1,4 @@
-import { Trans, useLingui } from '@lingui/react/macro';
+import { useLingui } from '@lingui/react/macro';
 import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -7,9 +7,6 @@ import { MeasurementCard } from '../../widgets/measurement_card';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
 import './recipes.css';
-import { msg } from '@lingui/core/macro';
-
-const measurementOptionsLabel = (number: number) => msg`Measurement ${number} options`;
 
 export interface MeasurementListProps {
   measurements: readonly Measurement[];
@@ -48,10 +45,14 @@ export function MeasurementList({
   onUnitChosen,
   onValueChanged,
 }: MeasurementListProps): ReactNode {
+  const { t } = useLingui();
   const [deleting, setDeleting] = useState<number>();
-  const { t, i18n } = useLingui();
   const keys = rowKeys(measurements);
 
+  const optionsLabel = (index: number): string => {
+    const position = index + 1;
+    return t`Measurement ${position} options`;
+  };
   const askToDelete = (index: number): void => {
     if (measurements.length > 1) setDeleting(index);
     else void showSnackBar(lastMeasurementText);
@@ -65,7 +66,7 @@ export function MeasurementList({
           disabled={readOnly}
           className="measurement-row"
           itemClassName="measurement-row-item"
-          optionsLabel={i18n._(measurementOptionsLabel(index + 1))}
+          optionsLabel={optionsLabel(index)}
           onDelete={() => {
             askToDelete(index);
           }}
@@ -90,7 +91,7 @@ export function MeasurementList({
       {!readOnly && (
         <IonButton fill="clear" className="recipe-row-button" onClick={onAdd}>
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          <Trans>Add measurement</Trans>
+          {t`Add measurement`}
         </IonButton>
       )}
       <IonAlert
