@@ -67,7 +67,7 @@ async function main(): Promise<void> {
         // The notice of another window is shown in the chosen language, before the app starts.
         <LanguageProvider settings={language}>
           <WriterGate lock={lock} onWriterAgain={readAgain}>
-            <App preferences={preferences} database={openingDatabase} language={language} />
+            <App preferences={preferences} database={openingDatabase} />
           </WriterGate>
         </LanguageProvider>,
       );

@@ -22,15 +22,12 @@ import { PageRouter } from './page_router';
 import { TeamServerStarter } from './team_server_starter';
 import { showSnackBar } from '../widgets/snack_bar';
 import type { TeamServerBloc } from '../team_server/bloc/team_server_bloc';
-import { LanguageProvider } from '../i18n/language_context';
-import type { LanguageSettings } from '../i18n/language_settings';
 import { PlatformContext, webPagePlatform, type PagePlatform } from '../platform/platform_context';
 
 interface AppProps {
   preferences: MensaraRepository;
   /** The household database, still opening while the login page is built. */
   database: Promise<DatabaseRepository>;
-  language: LanguageSettings;
   platform?: PagePlatform;
 }
 
@@ -118,59 +115,52 @@ async function loadTeamServerBloc(
 }
 
 /** The root: the repositories and long-lived state holders around the application's navigator. */
-export function App({
-  preferences,
-  database,
-  language,
-  platform = webPagePlatform,
-}: AppProps): ReactNode {
+export function App({ preferences, database, platform = webPagePlatform }: AppProps): ReactNode {
   return (
-    <LanguageProvider settings={language}>
-      <PlatformContext.Provider value={platform}>
-        <ValueProvider type={MensaraRepository} value={preferences}>
-          <PendingValueProvider valueKey="database" value={database}>
-            <BlocProvider
-              type={LoginBloc}
-              create={() => new LoginBloc(preferences)}
-              onCreate={(bloc) => {
-                bloc.add(new LoginInfoLoaded());
-              }}
-            >
-              <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
-                <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
-                  {/* The catalogue is read at start-up, once the login page is up. */}
+    <PlatformContext.Provider value={platform}>
+      <ValueProvider type={MensaraRepository} value={preferences}>
+        <PendingValueProvider valueKey="database" value={database}>
+          <BlocProvider
+            type={LoginBloc}
+            create={() => new LoginBloc(preferences)}
+            onCreate={(bloc) => {
+              bloc.add(new LoginInfoLoaded());
+            }}
+          >
+            <LazyBlocProvider blocKey="surveys" load={() => loadSurveysBloc(database)}>
+              <LazyBlocProvider blocKey="collection" load={loadCollectionBloc}>
+                {/* The catalogue is read at start-up, once the login page is up. */}
+                <LazyBlocProvider
+                  blocKey="recipe"
+                  load={() => loadRecipeBloc(preferences)}
+                  preloadAfterMs={500}
+                  createOnLoad
+                >
                   <LazyBlocProvider
-                    blocKey="recipe"
-                    load={() => loadRecipeBloc(preferences)}
-                    preloadAfterMs={500}
-                    createOnLoad
+                    blocKey="import_export"
+                    load={() => loadImportExportBloc(preferences, database)}
                   >
                     <LazyBlocProvider
-                      blocKey="import_export"
-                      load={() => loadImportExportBloc(preferences, database)}
+                      blocKey="backup"
+                      load={() => loadBackupBloc(preferences, database, platform)}
                     >
                       <LazyBlocProvider
-                        blocKey="backup"
-                        load={() => loadBackupBloc(preferences, database, platform)}
+                        blocKey="team_server"
+                        load={() => loadTeamServerBloc(preferences, database)}
                       >
-                        <LazyBlocProvider
-                          blocKey="team_server"
-                          load={() => loadTeamServerBloc(preferences, database)}
-                        >
-                          <IonApp>
-                            <NavigatorHost route={PageRouter.route} initialRoute="/" />
-                            <TeamServerStarter />
-                          </IonApp>
-                        </LazyBlocProvider>
+                        <IonApp>
+                          <NavigatorHost route={PageRouter.route} initialRoute="/" />
+                          <TeamServerStarter />
+                        </IonApp>
                       </LazyBlocProvider>
                     </LazyBlocProvider>
                   </LazyBlocProvider>
                 </LazyBlocProvider>
               </LazyBlocProvider>
-            </BlocProvider>
-          </PendingValueProvider>
-        </ValueProvider>
-      </PlatformContext.Provider>
-    </LanguageProvider>
+            </LazyBlocProvider>
+          </BlocProvider>
+        </PendingValueProvider>
+      </ValueProvider>
+    </PlatformContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import type { HouseholdRoutes, RouteTable } from '../navigation/routes';
 import { LazyPage, lazyNamed } from '../widgets/lazy_page';
 import { collectionRoutes } from '../collection/view/collection_routes';
 import { buildIngredientPage, buildRecipePage } from '../recipe/view/recipe_routes';
+import { t } from '@lingui/core/macro';
 
 // The pages of one household share one chunk, loaded when the first household is opened.
 const householdPages = () => import('../household/view/household_pages');
@@ -26,7 +27,7 @@ type PageBuilder = (args: RouteArgs) => ReactElement;
 function FirstHouseholdPage(): ReactNode {
   const outer = useOuterNavigator();
   return (
-    <LazyPage title="Household" onBack={() => void outer.maybePop()}>
+    <LazyPage title={t`Household`} onBack={() => void outer.maybePop()}>
       <ViewHouseholdPage />
     </LazyPage>
   );
@@ -36,22 +37,22 @@ function FirstHouseholdPage(): ReactNode {
 const table: RouteTable<HouseholdRoutes, PageBuilder> = {
   viewhousehold: () => <FirstHouseholdPage />,
   edithousehold: () => (
-    <LazyPage title="Edit household">
+    <LazyPage title={t`Edit household`}>
       <EditHouseholdPage />
     </LazyPage>
   ),
   createrespondent: () => (
-    <LazyPage title="Create new respondent">
+    <LazyPage title={t`Create new respondent`}>
       <CreateRespondentPage />
     </LazyPage>
   ),
   viewrespondent: (args) => (
-    <LazyPage title="Respondent">
+    <LazyPage title={t`Respondent`}>
       <ViewRespondentPage index={integerArgument(args, 'index')} />
     </LazyPage>
   ),
   editrespondent: () => (
-    <LazyPage title="Edit respondent">
+    <LazyPage title={t`Edit respondent`}>
       <EditRespondentPage />
     </LazyPage>
   ),
@@ -60,12 +61,12 @@ const table: RouteTable<HouseholdRoutes, PageBuilder> = {
   '/recipe': buildRecipePage,
   '/ingredient': buildIngredientPage,
   createanthropometrics: () => (
-    <LazyPage title="Add anthropometric record">
+    <LazyPage title={t`Add anthropometric record`}>
       <CreateAnthropometricsPage />
     </LazyPage>
   ),
   viewanthropometrics: (args) => (
-    <LazyPage title="Anthropometric record">
+    <LazyPage title={t`Anthropometric record`}>
       <ViewAnthropometricsPage index={integerArgument(args, 'index')} />
     </LazyPage>
   ),

@@ -52,17 +52,17 @@ const table: RouteTable<Routes, PageBuilder> = {
   '/editprobe': buildProbePage,
   '/recipeshelp': buildRecipesHelpPage,
   '/collectionshelp': () => (
-    <LazyPage title="Collections Help">
+    <LazyPage title={t`Collections Help`}>
       <CollectionsHelpPage />
     </LazyPage>
   ),
   '/datamanager': () => (
-    <LazyPage title="Data manager">
+    <LazyPage title={t`Data manager`}>
       <DataManagerPage />
     </LazyPage>
   ),
   '/settingshelp': () => (
-    <LazyPage title="Settings Help">
+    <LazyPage title={t`Settings Help`}>
       <SettingsHelpPage />
     </LazyPage>
   ),

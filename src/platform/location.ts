@@ -1,3 +1,5 @@
+import { i18n } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
 /** A position read from the device's location service. */
 export interface Position {
   latitude: number;
@@ -24,9 +26,9 @@ export class LocationFailure extends Error {
 }
 
 export const locationMessages = {
-  disabled: 'Location services are disabled.',
-  denied: 'Location permissions are denied',
-  deniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+  disabled: msg`Location services are disabled.`,
+  denied: msg`Location permissions are denied`,
+  deniedForever: msg`Location permissions are permanently denied, we cannot request permissions.`,
 } as const;
 
 /**
@@ -35,13 +37,15 @@ export const locationMessages = {
  * the service itself is thrown as it came.
  */
 export async function readPosition(service: LocationService): Promise<Position> {
-  if (!(await service.isServiceEnabled())) throw new LocationFailure(locationMessages.disabled);
+  if (!(await service.isServiceEnabled()))
+    throw new LocationFailure(i18n._(locationMessages.disabled));
   let permission = await service.checkPermission();
   if (permission === 'denied') {
     permission = await service.requestPermission();
-    if (permission === 'denied') throw new LocationFailure(locationMessages.denied);
+    if (permission === 'denied') throw new LocationFailure(i18n._(locationMessages.denied));
   }
-  if (permission === 'deniedForever') throw new LocationFailure(locationMessages.deniedForever);
+  if (permission === 'deniedForever')
+    throw new LocationFailure(i18n._(locationMessages.deniedForever));
   return service.getCurrentPosition();
 }
 
@@ -50,7 +54,7 @@ export function locationFailureMessage(error: unknown): string {
   if (error instanceof Error && error.message !== '') return error.message;
   if (isPositionError(error)) {
     if (error.message !== '') return error.message;
-    return error.code === 3 ? 'Timed out' : 'Position unavailable';
+    return error.code === 3 ? t`Timed out` : t`Position unavailable`;
   }
   return String(error);
 }

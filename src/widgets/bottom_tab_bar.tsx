@@ -1,13 +1,15 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useFormats } from '../i18n/language_context';
 import { snackBarAnchorClass } from './snack_bar';
+import { useLingui } from '@lingui/react/macro';
 
 export interface TabDescription {
   label: string;
   icon: string;
   /**
-   * A count shown on the icon while it is not 0, such as work still to be done there; `spoken` is
-   * the count in words, read out after the label.
+   * A count shown on the icon while it is not 0, such as work still to be done there, and the
+   * words a screen reader says for it ("3 not exported").
    */
   badge?: { count: number; spoken: string } | undefined;
 }
@@ -27,13 +29,15 @@ export function BottomTabBar({
   tabs,
   selectedIndex,
   onSelect,
-  label = 'Sections',
+  label,
   reportReselect = false,
 }: BottomTabBarProps): ReactNode {
+  const { t } = useLingui();
+  const formats = useFormats();
   return (
     // The navigation landmark holds the tab list: a tablist role on the nav itself would hide it.
-    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label}>
-      <div className="bottom-tab-list" role="tablist" aria-label={label}>
+    <nav className={`bottom-tab-bar ${snackBarAnchorClass}`} aria-label={label ?? t`Sections`}>
+      <div className="bottom-tab-list" role="tablist" aria-label={label ?? t`Sections`}>
         {tabs.map((tab, index) => (
           <button
             key={tab.label}
@@ -49,7 +53,7 @@ export function BottomTabBar({
               <IonIcon icon={tab.icon} aria-hidden="true" />
               {tab.badge !== undefined && tab.badge.count > 0 && (
                 <span className="bottom-tab-badge" aria-hidden="true">
-                  {tab.badge.count}
+                  {formats.digits(String(tab.badge.count))}
                 </span>
               )}
             </span>

@@ -1,6 +1,7 @@
 import { chatboxOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { FormField } from './form_field';
+import { useLingui } from '@lingui/react/macro';
 
 interface CommentsFieldProps {
   value: string | undefined;
@@ -9,10 +10,11 @@ interface CommentsFieldProps {
 
 /** The free-text "Comments" area of a form, growing with what is typed. */
 export function CommentsField({ value, onChange }: CommentsFieldProps): ReactNode {
+  const { t } = useLingui();
   return (
     <FormField
       name="comments"
-      label="Comments"
+      label={t`Comments`}
       icon={chatboxOutline}
       multiline
       value={value}

@@ -2,6 +2,7 @@ import { trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { OptionsSheet, type SheetAction } from './options_sheet';
 import { useUndoSnackBar } from './undo_scope';
+import { useLingui } from '@lingui/react/macro';
 
 interface DeleteWithUndoSheetProps {
   /** The sheet's first row: the item's name as listed. */
@@ -29,6 +30,7 @@ export function DeleteWithUndoSheet({
   onDelete,
   actions = [],
 }: DeleteWithUndoSheetProps): ReactNode {
+  const { t } = useLingui();
   const showUndo = useUndoSnackBar();
   return (
     <OptionsSheet
@@ -38,11 +40,11 @@ export function DeleteWithUndoSheet({
       actions={[
         ...actions,
         {
-          label: 'Delete',
+          label: t`Delete`,
           icon: trashOutline,
           onSelect: () => {
             const undo = onDelete();
-            if (undo) showUndo(`Deleted ${title}`, undo);
+            if (undo) showUndo(t`Deleted ${title}`, undo);
           },
         },
       ]}

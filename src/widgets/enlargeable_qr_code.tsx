@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { QrCodeImage } from './qr_code_image';
 import './widgets.css';
+import { useLingui } from '@lingui/react/macro';
 
 interface EnlargeableQrCodeProps {
   text: string;
@@ -21,6 +22,7 @@ function screenSide(): number {
  * read a dense code at its small size; a tap on the enlarged code, or back, returns.
  */
 export function EnlargeableQrCode({ text, label, tooLongText }: EnlargeableQrCodeProps): ReactNode {
+  const { t } = useLingui();
   const [enlarged, setEnlarged] = useState(false);
   const [fits, setFits] = useState(false);
   const [side, setSide] = useState(screenSide);
@@ -33,7 +35,7 @@ export function EnlargeableQrCode({ text, label, tooLongText }: EnlargeableQrCod
       <button
         type="button"
         className="qr-code-enlarge"
-        aria-label="Enlarge QR code"
+        aria-label={t`Enlarge QR code`}
         onClick={() => {
           setSide(screenSide());
           setEnlarged(true);
@@ -45,7 +47,7 @@ export function EnlargeableQrCode({ text, label, tooLongText }: EnlargeableQrCod
         ref={overlay}
         className="qr-code-enlarged"
         isOpen={enlarged}
-        htmlAttributes={{ 'aria-label': 'Enlarged QR code' }}
+        htmlAttributes={{ 'aria-label': t`Enlarged QR code` }}
         onDidDismiss={() => {
           setEnlarged(false);
         }}
@@ -53,7 +55,7 @@ export function EnlargeableQrCode({ text, label, tooLongText }: EnlargeableQrCod
         <button
           type="button"
           className="qr-code-enlarged-body"
-          aria-label="Close enlarged QR code"
+          aria-label={t`Close enlarged QR code`}
           onClick={() => void overlay.current?.dismiss()}
         >
           <QrCodeImage

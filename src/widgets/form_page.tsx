@@ -2,6 +2,7 @@ import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { TitleBar } from './title_bar';
+import { useLingui } from '@lingui/react/macro';
 
 interface FormPageProps {
   title: string;
@@ -22,10 +23,11 @@ export function FormPage({
   className,
   children,
 }: FormPageProps): ReactNode {
+  const { t } = useLingui();
   return (
     <IonPage>
       <TitleBar title={title} back>
-        <IonButton aria-label="Save" onClick={onSave}>
+        <IonButton aria-label={t`Save`} onClick={onSave}>
           <IonIcon slot="icon-only" icon={saveOutline} aria-hidden="true" />
         </IonButton>
       </TitleBar>

@@ -1,9 +1,12 @@
+import { t } from '@lingui/core/macro';
+
+// The messages are made when a rule is checked, so they are in the language shown then.
 /** A rule of a form field: the message to show when the value fails it, else undefined. */
 export type FieldRule = (value: string | undefined) => string | undefined;
 
 /** Fails an absent value and one that is only white space. */
 export const required: FieldRule = (value) =>
-  value === undefined || value.trim() === '' ? 'This field cannot be empty.' : undefined;
+  value === undefined || value.trim() === '' ? t`This field cannot be empty.` : undefined;
 
 /**
  * Fails a present value with fewer than `length` characters, not counting white space at either
@@ -12,7 +15,7 @@ export const required: FieldRule = (value) =>
 export function minLength(length: number): FieldRule {
   return (value) =>
     value !== undefined && value.trim().length < length
-      ? `Must be at least ${length} characters`
+      ? t`Must be at least ${length} characters`
       : undefined;
 }
 

@@ -1,5 +1,6 @@
 import { IonAlert } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { useLingui } from '@lingui/react/macro';
 
 interface LeaveDialogProps {
   isOpen: boolean;
@@ -14,15 +15,16 @@ const leaveRole = 'leave';
  * every dialog, the dismissive answer stands first and the confirming one last.
  */
 export function LeaveDialog({ isOpen, onAnswer }: LeaveDialogProps): ReactNode {
+  const { t } = useLingui();
   return (
     <IonAlert
       isOpen={isOpen}
       backdropDismiss={false}
-      header="Are you sure?"
-      message="Any unsaved changes will be lost."
+      header={t`Are you sure?`}
+      message={t`Any unsaved changes will be lost.`}
       buttons={[
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', role: leaveRole },
+        { text: t`No`, role: 'cancel' },
+        { text: t`Yes`, role: leaveRole },
       ]}
       onDidDismiss={(event) => {
         onAnswer(event.detail.role === leaveRole);

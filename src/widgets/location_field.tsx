@@ -6,6 +6,8 @@ import { locationFailureMessage, readPosition, type Position } from '../platform
 import { usePlatform } from '../platform/platform_context';
 import { ReadOnlyField } from './read_only_field';
 import { hideSnackBar, showSnackBar } from './snack_bar';
+import { useLingui } from '@lingui/react/macro';
+import { useFormats } from '../i18n/language_context';
 
 /** A position as the household stores it: "latitude, longitude", e.g. "51.5, 0.0". */
 export function positionText(position: Position): string {
@@ -25,6 +27,12 @@ interface LocationFieldProps {
  * helper line tells its accuracy, so the interviewer can wait for a better fix.
  */
 export function LocationField({ value, onChange, errorText }: LocationFieldProps): ReactNode {
+  const { t } = useLingui();
+  const formats = useFormats();
+  const accuracyText = (metres: number): string => {
+    const distance = formats.digits(String(metres));
+    return t`Accurate to about ${distance} m`;
+  };
   const { location } = usePlatform();
   const [reading, setReading] = useState(false);
   const [accuracy, setAccuracy] = useState<number>();
@@ -32,14 +40,15 @@ export function LocationField({ value, onChange, errorText }: LocationFieldProps
   const refresh = async (): Promise<void> => {
     if (reading) return;
     setReading(true);
-    void showSnackBar('Getting location...');
+    void showSnackBar(t`Getting location...`);
     try {
       const position = await readPosition(location);
       void hideSnackBar();
       setAccuracy(position.accuracy);
       onChange(positionText(position));
     } catch (error) {
-      void showSnackBar(`Could not get location: ${locationFailureMessage(error)}`);
+      const reason = locationFailureMessage(error);
+      void showSnackBar(t`Could not get location: ${reason}`);
     } finally {
       setReading(false);
     }
@@ -47,18 +56,16 @@ export function LocationField({ value, onChange, errorText }: LocationFieldProps
 
   return (
     <ReadOnlyField
-      label="Location"
+      label={t`Location`}
       icon={locationOutline}
       value={value}
       errorText={errorText}
-      helperText={
-        accuracy === undefined ? undefined : `Accurate to about ${Math.round(accuracy)} m`
-      }
+      helperText={accuracy === undefined ? undefined : accuracyText(Math.round(accuracy))}
       end={
         <IonButton
           fill="clear"
           className="form-field-end-button"
-          aria-label="Refresh location"
+          aria-label={t`Refresh location`}
           disabled={reading}
           onClick={() => void refresh()}
         >

@@ -1,5 +1,6 @@
 import { toastController } from '@ionic/core/components';
 import './widgets.css';
+import { t } from '@lingui/core/macro';
 
 export const snackBarDuration = 4000;
 
@@ -183,7 +184,7 @@ export function hideSnackBar(action?: SnackBarAction): Promise<void> {
 export function showUndoSnackBar(
   message: string,
   onUndo: () => void,
-  action: SnackBarAction = { text: 'Undo', onSelect: onUndo },
+  action: SnackBarAction = { text: t`Undo`, onSelect: onUndo },
 ): Promise<void> {
   return showSnackBar(message, undoSnackBarDuration, action);
 }

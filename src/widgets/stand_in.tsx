@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { loadFailureText } from './load_failure_text';
 import type { StandInPageProps } from './stand_in_page';
+import { i18n } from '@lingui/core';
 
 // The stand-in page's title bar and spinner are toolkit parts the first page does not use, so
 // their code loads on demand too; it is fetched ahead with the home page's code.
@@ -41,7 +42,7 @@ class BareFailureBoundary extends Component<{ children: ReactNode }, { failed: b
     return (
       <IonPage>
         <IonContent className="ion-padding">
-          <p className="lazy-page-centre">{loadFailureText}</p>
+          <p className="lazy-page-centre">{i18n._(loadFailureText)}</p>
         </IonContent>
       </IonPage>
     );

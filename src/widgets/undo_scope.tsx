@@ -1,5 +1,6 @@
 import { createContext, useContext, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { hideSnackBar, showUndoSnackBar, type SnackBarAction } from './snack_bar';
+import { t } from '@lingui/core/macro';
 
 /** Shows a deletion's undo snack bar on behalf of the scope around the caller. */
 type ShowUndo = (message: string, onUndo: () => void) => void;
@@ -17,7 +18,7 @@ export function UndoScope({ children }: { children: ReactNode }): ReactNode {
   const shown = useRef<SnackBarAction | undefined>(undefined);
   const showUndo = useCallback<ShowUndo>((message, onUndo) => {
     const action: SnackBarAction = {
-      text: 'Undo',
+      text: t`Undo`,
       onSelect: () => {
         shown.current = undefined;
         onUndo();

@@ -11,7 +11,7 @@ describe('writeFailureText', () => {
     ['an abort whose inner error is the quota', new Dexie.AbortError('Transaction aborted', quota)],
     ['an error caused by it', new Error('write failed', { cause: quota })],
   ])('names a full device for %s', (_, error) => {
-    expect(writeFailureText(error)).toBe(outOfSpaceText);
+    expect(writeFailureText(error)).toBe(outOfSpaceText.message);
   });
 
   it.each([

@@ -1,5 +1,7 @@
-export const outOfSpaceText =
-  'This phone is out of storage space: the change was not saved. Free some space and try again.';
+import { i18n } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
+export const outOfSpaceText = msg`This phone is out of storage space: the change was not saved. Free some space and try again.`;
 
 /** How far to follow wrapped errors: Dexie wraps the browser's error once or twice. */
 const maxWrapDepth = 4;
@@ -19,8 +21,8 @@ function isQuotaError(error: unknown): boolean {
  * browser text ("QuotaExceededError: …") tells an interviewer nothing; any other error its message.
  */
 export function writeFailureText(error: unknown): string {
-  if (isQuotaError(error)) return outOfSpaceText;
+  if (isQuotaError(error)) return i18n._(outOfSpaceText);
   if (error instanceof Error && error.message !== '') return error.message;
   if (typeof error === 'string' && error !== '') return error;
-  return 'The change was not saved.';
+  return t`The change was not saved.`;
 }

@@ -1,4 +1,7 @@
 import { IonPage } from '@ionic/react';
+import type { MessageDescriptor } from '@lingui/core';
+import { msg, plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import {
   cloudUploadOutline,
   homeOutline,
@@ -19,13 +22,9 @@ import { SurveysScreen } from '../../surveys/view/surveys_screen';
 import { BottomTabBar, type TabDescription } from '../../widgets/bottom_tab_bar';
 import { UpdateBanner } from './update_banner';
 import { StorageNotice } from './storage_notice';
-import type { MessageDescriptor } from '@lingui/core';
-import { msg, plural } from '@lingui/core/macro';
-import { useLingui } from '@lingui/react/macro';
 
-interface HomeTab {
+interface HomeTab extends Omit<TabDescription, 'label'> {
   label: MessageDescriptor;
-  icon: string;
   page: () => ReactNode;
 }
 
@@ -36,14 +35,12 @@ const tabs: readonly HomeTab[] = [
   { label: msg`Import/Export`, icon: cloudUploadOutline, page: () => <SyncScreen /> },
   { label: msg`Settings`, icon: settingsOutline, page: () => <SettingsScreen /> },
 ];
-
-/** The Import/Export tab, whose icon counts what is not exported yet. */
-const exportTabIndex = 3;
+const importExportTab = 3;
 
 /** Five tabs along the bottom; the selected tab's page is made anew each time it is selected. */
 export function HomePage(): ReactNode {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const { i18n, t } = useLingui();
+  const { t, i18n } = useLingui();
   const selected = tabs[selectedIndex] ?? tabs[0];
   const exports = useBloc(ImportExportBloc);
   const notExported = useBlocState(exports, (state) => state.notExportedFormsNumber) ?? 0;
@@ -55,15 +52,11 @@ export function HomePage(): ReactNode {
     setSelectedIndex(0);
   });
   // The Import/Export tab counts the finished interviews that no export has carried yet.
-  const shownTabs: TabDescription[] = tabs.map((tab, index) => ({
+  const spoken = t`${plural(notExported, { one: '# not exported', other: '# not exported' })}`;
+  const shownTabs = tabs.map((tab, index): TabDescription => ({
     label: i18n._(tab.label),
     icon: tab.icon,
-    ...(index === exportTabIndex && {
-      badge: {
-        count: notExported,
-        spoken: t`${plural(notExported, { one: '# not exported', other: '# not exported' })}`,
-      },
-    }),
+    badge: index === importExportTab ? { count: notExported, spoken } : undefined,
   }));
   return (
     <IonPage>

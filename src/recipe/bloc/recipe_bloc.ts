@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { v4 as uuidv4 } from 'uuid';
 import { Bloc } from '../../bloc/bloc';
 import { Measurement } from '../../api/measurement';
@@ -181,11 +182,11 @@ export class RecipeBloc extends Bloc<RecipeEvent, RecipeState> {
     try {
       file = await this.#filePicker.pickFile();
     } catch {
-      this.#setImportStatus('Import failed: the file could not be read');
+      this.#setImportStatus(t`Import failed: the file could not be read`);
       return;
     }
     if (file === undefined) {
-      this.#setImportStatus('File not selected');
+      this.#setImportStatus(t`File not selected`);
       return;
     }
     // The CSV reader is loaded only when a file is imported: it is not needed at start-up.

@@ -1,3 +1,4 @@
+import { plural, t } from '@lingui/core/macro';
 import { v4 as uuidv4 } from 'uuid';
 import { Measurement } from '../../api/measurement';
 import { Ingredient, Probe, ProbeOption, Recipe, recipeCsvHeader } from '../../api/recipe';
@@ -15,7 +16,6 @@ export interface RecipeImportOutcome {
   readonly status: string;
 }
 
-export const tooFewColumnsStatus = 'Import file has too few columns';
 const _fieldCount = 13;
 const _headers = recipeCsvHeader.split(',');
 const _datePattern = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -31,16 +31,23 @@ export function importRecipesCsv(
 ): RecipeImportOutcome {
   try {
     const rows = readCsvRows(decodeUtf8(bytes));
-    if (rows.length === 0) throw new RecipeImportFailure('the file has no rows');
+    if (rows.length === 0) throw new RecipeImportFailure(t`the file has no rows`);
     const batch = mergeRows(rows, deviceRecipes);
+    const count = batch.imported.length;
     return {
       recipes: [...batch.kept, ...batch.imported],
-      status: `Imported ${batch.imported.length} recipe(s) successfully`,
+      status: plural(count, {
+        one: 'Imported # recipe(s) successfully',
+        other: 'Imported # recipe(s) successfully',
+      }),
     };
   } catch (error) {
-    if (error instanceof TooFewColumns) return { recipes: undefined, status: tooFewColumnsStatus };
+    if (error instanceof TooFewColumns) {
+      return { recipes: undefined, status: t`Import file has too few columns` };
+    }
     if (error instanceof RecipeImportFailure) {
-      return { recipes: undefined, status: `Import failed: ${error.message}` };
+      const reason = error.message;
+      return { recipes: undefined, status: t`Import failed: ${reason}` };
     }
     throw error;
   }
@@ -115,8 +122,10 @@ function readRowFields(row: readonly CsvField[], rowNumber: number): RowFields {
   const text = (index: number): string => {
     const field = row[index];
     if (field instanceof CsvNumber) {
+      const header = _headers[index] ?? '';
+      const number = field.text;
       throw new RecipeImportFailure(
-        `row ${rowNumber}: ${_headers[index] ?? ''} holds the number ${field.text}, not text`,
+        t`row ${rowNumber}: ${header} holds the number ${number}, not text`,
       );
     }
     return field ?? '';
@@ -143,11 +152,13 @@ function readRowFields(row: readonly CsvField[], rowNumber: number): RowFields {
 /** Whether the row's date is before the device recipe's; both must be "yyyy-MM-dd" dates. */
 function isEarlier(fields: RowFields, onDevice: Recipe, rowNumber: number): boolean {
   if (!isCalendarDate(fields.date)) {
-    throw new RecipeImportFailure(`row ${rowNumber}: the date "${fields.date}" cannot be read`);
+    const date = fields.date;
+    throw new RecipeImportFailure(t`row ${rowNumber}: the date "${date}" cannot be read`);
   }
   if (onDevice.date === undefined || !isCalendarDate(onDevice.date)) {
+    const number = fields.number;
     throw new RecipeImportFailure(
-      `row ${rowNumber}: the date of recipe ${fields.number} on this device cannot be read`,
+      t`row ${rowNumber}: the date of recipe ${number} on this device cannot be read`,
     );
   }
   // Both are the same fixed-width form, so text order is date order.
@@ -214,8 +225,9 @@ function readMeasurements(field: string, rowNumber: number): Measurement[] {
     const parts = piece.trim().split('_');
     const [method, value, unit] = parts;
     if (parts.length < 3) {
+      const measurement = piece.trim();
       throw new RecipeImportFailure(
-        `row ${rowNumber}: the measurement "${piece.trim()}" has fewer than three parts`,
+        t`row ${rowNumber}: the measurement "${measurement}" has fewer than three parts`,
       );
     }
     return new Measurement({

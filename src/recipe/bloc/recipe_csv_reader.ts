@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { CsvError, parse } from 'csv-parse/browser/esm/sync';
 
 /** An unquoted field that reads as a number, with the text it was written as. */
@@ -21,7 +22,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
-    throw new RecipeImportFailure('the file is not UTF-8 text');
+    throw new RecipeImportFailure(t`the file is not UTF-8 text`);
   }
 }
 
@@ -44,9 +45,9 @@ export function readCsvRows(text: string): CsvField[][] {
       cast: (value, context): CsvField => {
         // With LF as the line end, a later CR LF leaves its CR at the end of the row's last field.
         if (!context.quoting && lineEnd === '\n' && value.endsWith('\r')) {
-          throw new RecipeImportFailure(
-            `the file is not valid CSV in row ${context.records + 1}: ${mixedLineEndsFault}`,
-          );
+          const row = context.records + 1;
+          const fault = mixedLineEndsFault();
+          throw new RecipeImportFailure(t`the file is not valid CSV in row ${row}: ${fault}`);
         }
         return !context.quoting && _numberPattern.test(value)
           ? new CsvNumber(Number(value), value)
@@ -56,15 +57,19 @@ export function readCsvRows(text: string): CsvField[][] {
   } catch (error) {
     if (error instanceof CsvError) {
       // `records` counts the rows read before the fault; rows are counted from 1, the header's.
-      const row = typeof error.records === 'number' ? ` in row ${error.records + 1}` : '';
-      throw new RecipeImportFailure(`the file is not valid CSV${row}: ${csvFault(error, lineEnd)}`);
+      const fault = csvFault(error, lineEnd);
+      if (typeof error.records === 'number') {
+        const row = error.records + 1;
+        throw new RecipeImportFailure(t`the file is not valid CSV in row ${row}: ${fault}`);
+      }
+      throw new RecipeImportFailure(t`the file is not valid CSV: ${fault}`);
     }
     throw error;
   }
 }
 
-const mixedLineEndsFault =
-  'the file mixes line ends (its first line ends in LF, a later one in CR LF)';
+const mixedLineEndsFault = (): string =>
+  t`the file mixes line ends (its first line ends in LF, a later one in CR LF)`;
 
 function csvFault(error: CsvError, lineEnd: string): string {
   // A quoted last field followed by CR LF where the file's line end is LF.
@@ -73,15 +78,15 @@ function csvFault(error: CsvError, lineEnd: string): string {
     lineEnd === '\n' &&
     error.message.includes('got "\r"')
   ) {
-    return mixedLineEndsFault;
+    return mixedLineEndsFault();
   }
   switch (error.code) {
     case 'CSV_QUOTE_NOT_CLOSED':
-      return 'a quoted field is never closed';
+      return t`a quoted field is never closed`;
     case 'CSV_INVALID_CLOSING_QUOTE':
-      return 'a closing double quote is not followed by a comma or the line end';
+      return t`a closing double quote is not followed by a comma or the line end`;
     case 'INVALID_OPENING_QUOTE':
-      return 'a double quote stands inside a field that does not start with one';
+      return t`a double quote stands inside a field that does not start with one`;
     default:
       return error.message;
   }

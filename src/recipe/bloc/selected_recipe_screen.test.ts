@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { describe, expect, it } from 'vitest';
 import {
   recipeScreenLabels,
@@ -14,7 +15,7 @@ describe('SelectedRecipeScreen', () => {
   ])('%s is tab %i, labelled %s', (screen, index, label) => {
     expect(selectedRecipeScreenIndex(screen)).toBe(index);
     expect(recipeScreenOfIndex(index)).toBe(screen);
-    expect(recipeScreenLabels[screen]).toBe(label);
+    expect(i18n._(recipeScreenLabels[screen])).toBe(label);
   });
 
   it.each([-1, 3])('no tab has the index %i', (index) => {

@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 /** The tabs of the recipe page, in the order of its bottom bar. */
 export const SelectedRecipeScreen = {
   probeScreen: 'probeScreen',
@@ -15,10 +18,10 @@ export const recipeScreens: readonly SelectedRecipeScreen[] = [
 ];
 
 /** The label of each tab on the bottom bar. */
-export const recipeScreenLabels: Readonly<Record<SelectedRecipeScreen, string>> = {
-  probeScreen: 'Recipe Probes',
-  ingredientScreen: 'Recipe Ingredients',
-  detailScreen: 'Recipe Details',
+export const recipeScreenLabels: Readonly<Record<SelectedRecipeScreen, MessageDescriptor>> = {
+  probeScreen: msg`Recipe Probes`,
+  ingredientScreen: msg`Recipe Ingredients`,
+  detailScreen: msg`Recipe Details`,
 };
 
 /** The bottom-bar index of `screen`. */

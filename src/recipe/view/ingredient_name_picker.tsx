@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import {
   IonButton,
   IonButtons,
@@ -22,10 +23,8 @@ import { FormField } from '../../widgets/form_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import './recipes.css';
 
-const label = 'Ingredient name';
 /** The rows drawn while the list slides in; the rest follow once it is up. */
 const firstRows = 30;
-const helperText = 'Ingredient name e.g. Potato';
 
 interface IngredientNamePickerProps {
   /** The catalogue's names, in catalogue order; empty while the catalogue is not read. */
@@ -52,6 +51,9 @@ export function IngredientNamePicker({
   onChosen,
 }: IngredientNamePickerProps): ReactNode {
   const [open, setOpen] = useState(false);
+  const { t } = useLingui();
+  const label = t`Ingredient name`;
+  const helperText = t`Ingredient name e.g. Potato`;
   if (readOnly || names.length === 0) {
     // Disabled while the catalogue is not read: nothing could be chosen.
     return readOnly ? (
@@ -100,6 +102,7 @@ function IngredientNameList({
   onClose,
 }: IngredientNameListProps): ReactNode {
   const modal = useRef<HTMLIonModalElement>(null);
+  const { t } = useLingui();
   const search = useRef<HTMLIonSearchbarElement>(null);
   const [query, setQuery] = useState('');
   // Drawing every row before the list slides in would hold it back on a slow phone.
@@ -107,6 +110,7 @@ function IngredientNameList({
   // The search box answers each key at once; the list follows when the phone has time.
   const deferredQuery = useDeferredValue(query);
   const index = useMemo(() => names.map((name) => ({ name, key: folded(name) })), [names]);
+  const searched = deferredQuery.trim();
   const shown = useMemo(() => {
     const wanted = folded(deferredQuery.trim());
     return wanted === ''
@@ -119,7 +123,7 @@ function IngredientNameList({
       ref={modal}
       isOpen={isOpen}
       className="ingredient-name-list"
-      htmlAttributes={{ 'aria-label': 'Choose an ingredient' }}
+      htmlAttributes={{ 'aria-label': t`Choose an ingredient` }}
       onDidPresent={() => {
         void search.current?.setFocus();
         startTransition(() => {
@@ -136,20 +140,22 @@ function IngredientNameList({
         <IonToolbar color="primary">
           <IonButtons slot="start">
             <IonButton
-              aria-label="Close"
+              aria-label={t`Close`}
               onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
             >
               <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>Choose an ingredient</IonTitle>
+          <IonTitle>
+            <Trans>Choose an ingredient</Trans>
+          </IonTitle>
         </IonToolbar>
         <IonToolbar>
           <IonSearchbar
             ref={search}
             value={query}
-            placeholder="Search ingredients"
-            aria-label="Search ingredients"
+            placeholder={t`Search ingredients`}
+            aria-label={t`Search ingredients`}
             autocapitalize="off"
             onIonInput={(event) => {
               setQuery(event.detail.value ?? '');
@@ -159,9 +165,9 @@ function IngredientNameList({
       </IonHeader>
       <IonContent>
         {shown.length === 0 ? (
-          <p className="recipes-empty">No ingredient matches “{deferredQuery.trim()}”.</p>
+          <p className="recipes-empty">{t`No ingredient matches “${searched}”.`}</p>
         ) : (
-          <div className="ingredient-name-options" role="listbox" aria-label="Ingredients">
+          <div className="ingredient-name-options" role="listbox" aria-label={t`Ingredients`}>
             {(allRows ? shown : shown.slice(0, firstRows)).map((name) => (
               <button
                 key={name}

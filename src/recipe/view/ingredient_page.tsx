@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+import { choiceLabels } from '../../i18n/choice_labels';
+import { useLingui } from '@lingui/react/macro';
 import { IonContent, IonPage } from '@ionic/react';
 import { createOutline, documentTextOutline, flameOutline, saveOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
@@ -32,6 +35,25 @@ import { MeasurementList } from './measurement_list';
 import { RecipeMissingPage } from './recipe_missing_page';
 import { useRecipeAt } from './use_recipe';
 import './recipes.css';
+
+/** The stored cooking states, shown in the chosen language. */
+const cookingStateLabel = choiceLabels({
+  Raw: msg`Raw`,
+  Boiled: msg`Boiled`,
+  'Boiled in water but retained water': msg`Boiled in water but retained water`,
+  'Boiled in water but removed water': msg`Boiled in water but removed water`,
+  Steamed: msg`Steamed`,
+  'Roasted with oil': msg`Roasted with oil`,
+  'Roasted without oil': msg`Roasted without oil`,
+  Fried: msg`Fried`,
+  'Stir - fried': msg`Stir - fried`,
+  'Soaking and stir fried': msg`Soaking and stir fried`,
+  'Boiled and fried': msg`Boiled and fried`,
+  'Boiled and stir-fried': msg`Boiled and stir-fried`,
+  'Steamed and fried': msg`Steamed and fried`,
+  'Roasted and boiled': msg`Roasted and boiled`,
+  'Other (please specify)': msg`Other (please specify)`,
+});
 
 export interface IngredientPageProps {
   recipeIndex: number;
@@ -70,13 +92,19 @@ function useIngredientAt(recipeIndex: number, ingredientIndex: number) {
 export function IngredientPage({ recipeIndex, ingredientIndex }: IngredientPageProps): ReactNode {
   const { recipe, ingredient, send } = useIngredientAt(recipeIndex, ingredientIndex);
   const navigator = useNavigator();
+  const { t } = useLingui();
   if (recipe === undefined || ingredient === undefined) {
-    return <RecipeMissingPage title="View Ingredient" what="ingredient" />;
+    return (
+      <RecipeMissingPage
+        title={t`View Ingredient`}
+        message={t`This ingredient is no longer on this device.`}
+      />
+    );
   }
 
   const save = (): void => {
     if (!ingredient.areMeasurementsFilled() && recipe.type !== standardRecipeType) {
-      void showSnackBar('Each measurement must be filled');
+      void showSnackBar(t`Each measurement must be filled`);
       return;
     }
     send((found, shown) => new IngredientStatusChanged(true, found, shown));
@@ -85,12 +113,12 @@ export function IngredientPage({ recipeIndex, ingredientIndex }: IngredientPageP
 
   return (
     <IonPage>
-      <TitleBar title="View Ingredient" back />
+      <TitleBar title={t`View Ingredient`} back />
       <IonContent>
         <div className="recipe-tab-body">
           <IngredientForm recipeIndex={recipeIndex} ingredientIndex={ingredientIndex} />
         </div>
-        {!recipe.saved && <WideFloatingButton label="Save" icon={saveOutline} onClick={save} />}
+        {!recipe.saved && <WideFloatingButton label={t`Save`} icon={saveOutline} onClick={save} />}
       </IonContent>
     </IonPage>
   );
@@ -103,6 +131,7 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
     useCallback((state: RecipeState) => state.ingredientsJson, []),
   );
   const names = useMemo(() => catalogueNames(ingredientsJson), [ingredientsJson]);
+  const { t } = useLingui();
 
   // The catalogue is read once per run; until it is there, every showing of the form asks.
   useEffect(() => {
@@ -125,12 +154,12 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
       />
       {ingredient.name === otherPleaseSpecify && (
         <TextField
-          label="Specify ingredient"
+          label={t`Specify ingredient`}
           icon={createOutline}
-          helperText="Ingredient name e.g. Black rice"
+          helperText={t`Ingredient name e.g. Black rice`}
           errorText={
             ingredient.customName === undefined
-              ? 'Enter an ingredient name e.g. Black rice'
+              ? t`Enter an ingredient name e.g. Black rice`
               : undefined
           }
           value={ingredient.customName}
@@ -141,11 +170,11 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
         />
       )}
       <TextField
-        label="Ingredient description"
+        label={t`Ingredient description`}
         icon={documentTextOutline}
-        helperText="Ingredient description e.g. Big, dry, ripe etc."
+        helperText={t`Ingredient description e.g. Big, dry, ripe etc.`}
         errorText={
-          ingredient.description === '' ? 'Enter an ingredient description e.g. Ripe' : undefined
+          ingredient.description === '' ? t`Enter an ingredient description e.g. Ripe` : undefined
         }
         value={ingredient.description}
         multiline
@@ -155,10 +184,11 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
         }}
       />
       <ChoiceField
-        label="Cooking state"
+        label={t`Cooking state`}
         icon={flameOutline}
-        helperText="How the ingredient is prepared"
+        helperText={t`How the ingredient is prepared`}
         options={cookingStates}
+        optionLabel={cookingStateLabel}
         value={ingredient.cookingState}
         disabled={readOnly}
         onChosen={(state) => {
@@ -167,12 +197,12 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
       />
       {ingredient.cookingState === otherPleaseSpecify && (
         <TextField
-          label="Specify cooking state"
+          label={t`Specify cooking state`}
           icon={createOutline}
-          helperText="Cooking state e.g. Barbequed"
+          helperText={t`Cooking state e.g. Barbequed`}
           errorText={
             ingredient.customCookingState === undefined
-              ? 'Enter a cooking state e.g. Barbequed'
+              ? t`Enter a cooking state e.g. Barbequed`
               : undefined
           }
           value={ingredient.customCookingState}
@@ -185,7 +215,7 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
       <MeasurementList
         measurements={ingredient.measurements}
         readOnly={readOnly}
-        lastMeasurementText="An ingredient must have at least one measurement"
+        lastMeasurementText={t`An ingredient must have at least one measurement`}
         onAdd={() => {
           send((found, shown) => new IngredientMeasurementAdded(shown, found));
         }}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline, saveOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -17,6 +18,10 @@ import { ProbeResponseField } from './probe_response_field';
 import { RecipeMissingPage } from './recipe_missing_page';
 import { useRecipeAt } from './use_recipe';
 import './recipes.css';
+import { msg } from '@lingui/core/macro';
+
+const responseOptionsLabel = (number: number) => msg`Response ${number} options`;
+const optionLabel = (number: number) => msg`Option ${number}`;
 
 export interface ProbePageProps {
   recipeIndex: number;
@@ -27,12 +32,18 @@ export interface ProbePageProps {
 export function ProbePage({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
+  const { t } = useLingui();
   if (recipe?.probes[probeIndex] === undefined) {
-    return <RecipeMissingPage title="View Probe" what="probe" />;
+    return (
+      <RecipeMissingPage
+        title={t`View Probe`}
+        message={t`This probe is no longer on this device.`}
+      />
+    );
   }
   return (
     <IonPage>
-      <TitleBar title="View Probe" back />
+      <TitleBar title={t`View Probe`} back />
       <IonContent>
         <div className="recipe-page-body">
           <ProbeForm recipeIndex={recipeIndex} probeIndex={probeIndex} />
@@ -45,12 +56,12 @@ export function ProbePage({ recipeIndex, probeIndex }: ProbePageProps): ReactNod
                 }}
               >
                 <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-                Add probe response
+                <Trans>Add probe response</Trans>
               </IonButton>
               {/* The edits are already in the catalogue: saving only closes the page. */}
               <IonButton expand="block" onClick={() => void navigator.pop()}>
                 <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
-                Save Probe
+                <Trans>Save Probe</Trans>
               </IonButton>
             </div>
           )}
@@ -63,6 +74,7 @@ export function ProbePage({ recipeIndex, probeIndex }: ProbePageProps): ReactNod
 function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const [deleting, setDeleting] = useState<number>();
+  const { t, i18n } = useLingui();
   const probe = recipe?.probes[probeIndex];
   if (recipe === undefined || probe === undefined) return null;
   const readOnly = recipe.saved;
@@ -70,36 +82,40 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
 
   const askToDelete = (optionIndex: number): void => {
     if (probe.probeOptions.length > 2) setDeleting(optionIndex);
-    else void showSnackBar('A probe must have at least two options');
+    else void showSnackBar(t`A probe must have at least two options`);
   };
+  const number = probeIndex + 1;
+  const probeLabel = t`Probe ${number}`;
   const deletingText = deleting === undefined ? '' : (probe.probeOptions[deleting]?.option ?? '');
 
   return (
     <>
       <NameField
-        label={`Probe ${probeIndex + 1}`}
+        label={probeLabel}
         icon={helpCircleOutline}
-        helperText="Recipe probe - e.g. Which flour did you use to make roti?"
-        errorText={probe.name === '' ? 'Probes cannot be empty' : undefined}
+        helperText={t`Recipe probe - e.g. Which flour did you use to make roti?`}
+        errorText={probe.name === '' ? t`Probes cannot be empty` : undefined}
         value={probe.name}
         capitalisation="sentences"
         onChange={(name) => {
           send((shown) => new ProbeChanged(shown, name, probeIndex));
         }}
       />
-      <h2 className="recipe-heading">Probe options:</h2>
+      <h2 className="recipe-heading">
+        <Trans>Probe options:</Trans>
+      </h2>
       {probe.probeOptions.map((option, optionIndex) => (
         <SlideToDelete
           key={option.id}
           disabled={readOnly}
           itemClassName="probe-option-row"
-          optionsLabel={`Response ${optionIndex + 1} options`}
+          optionsLabel={i18n._(responseOptionsLabel(optionIndex + 1))}
           onDelete={() => {
             askToDelete(optionIndex);
           }}
         >
           <ProbeResponseField
-            label={optionIndex === 0 ? 'Default option' : `Option ${optionIndex + 1}`}
+            label={optionIndex === 0 ? t`Default option` : i18n._(optionLabel(optionIndex + 1))}
             value={option.option}
             readOnly={readOnly}
             onChange={(text) => {
@@ -110,12 +126,12 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
       ))}
       <IonAlert
         isOpen={deleting !== undefined}
-        header="Delete probe response"
-        message={`Would you like to delete the ${deletingText} response?`}
+        header={t`Delete probe response`}
+        message={t`Would you like to delete the ${deletingText} response?`}
         buttons={[
-          { text: 'Cancel', role: 'cancel' },
+          { text: t`Cancel`, role: 'cancel' },
           {
-            text: 'Delete',
+            text: t`Delete`,
             role: 'destructive',
             handler: () => {
               if (deleting !== undefined) {

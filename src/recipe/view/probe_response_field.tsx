@@ -1,9 +1,8 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonInput } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import './recipes.css';
-
-const helperText = 'Probe response - e.g. Yes/No or an ingredient (no +)';
 
 interface ProbeResponseFieldProps {
   label: string;
@@ -23,6 +22,8 @@ export function ProbeResponseField({
   readOnly,
   onChange,
 }: ProbeResponseFieldProps): ReactNode {
+  const { t } = useLingui();
+  const helperText = t`Probe response - e.g. Yes/No or an ingredient (no +)`;
   if (readOnly) return <ReadOnlyField label={label} value={value} helperText={helperText} />;
   return (
     <div className="form-field probe-response-field">

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -33,8 +34,12 @@ export function ProbesPrompt({
       <IonItem lines="none" className="recipe-banner recipe-banner-info">
         <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
         <IonLabel className="ion-text-wrap">
-          <h2>Probes are only a feature of Standard recipes</h2>
-          <p>Use a standard recipe to add probes</p>
+          <h2>
+            <Trans>Probes are only a feature of Standard recipes</Trans>
+          </h2>
+          <p>
+            <Trans>Use a standard recipe to add probes</Trans>
+          </p>
         </IonLabel>
       </IonItem>
     );
@@ -46,8 +51,12 @@ export function ProbesPrompt({
       <IonItem lines="none" className="recipe-banner recipe-banner-good">
         <IonIcon slot="start" icon={checkmarkCircleOutline} aria-hidden="true" />
         <IonLabel className="ion-text-wrap">
-          <h2>This is a standard recipe.</h2>
-          <p>Confirm recipe volume on Recipe Details page</p>
+          <h2>
+            <Trans>This is a standard recipe.</Trans>
+          </h2>
+          <p>
+            <Trans>Confirm recipe volume on Recipe Details page</Trans>
+          </p>
         </IonLabel>
       </IonItem>
     );
@@ -78,8 +87,12 @@ export function ProbesPrompt({
     >
       <IonIcon slot="start" icon={alertCircleOutline} aria-hidden="true" />
       <IonLabel className="ion-text-wrap">
-        <h2>This is a modified recipe.</h2>
-        <p>Tap here to create a modified recipe</p>
+        <h2>
+          <Trans>This is a modified recipe.</Trans>
+        </h2>
+        <p>
+          <Trans>Tap here to create a modified recipe</Trans>
+        </p>
       </IonLabel>
     </IonItem>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonContent } from '@ionic/react';
 import { checkmarkOutline, keyOutline, saveOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -42,13 +43,14 @@ export function RecipeDetailsScreen({
 }: RecipeTabProps): ReactNode {
   const { bloc, recipe, current } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
+  const { t } = useLingui();
   if (recipe === undefined) return null;
 
   const saveOrChoose = async (): Promise<void> => {
     const shown = current();
     if (shown === undefined) return;
     if (!shown.areMeasurementsFilled() && shown.type !== standardRecipeType) {
-      void showSnackBar('Each measurement must be filled');
+      void showSnackBar(t`Each measurement must be filled`);
       return;
     }
     if (viewedFromCollection) {
@@ -66,14 +68,14 @@ export function RecipeDetailsScreen({
   const showButton = !recipe.saved || viewedFromCollection;
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe details" back />
+      <TitleBar title={t`Recipe details`} back />
       <IonContent>
         <div className="recipe-tab-body">
           <RecipeDetails recipeIndex={recipeIndex} />
         </div>
         {showButton && (
           <WideFloatingButton
-            label={viewedFromCollection ? 'Choose Recipe' : 'Save Recipe'}
+            label={viewedFromCollection ? t`Choose Recipe` : t`Save Recipe`}
             icon={viewedFromCollection ? checkmarkOutline : saveOutline}
             onClick={() => void saveOrChoose()}
           />
@@ -86,13 +88,14 @@ export function RecipeDetailsScreen({
 function RecipeDetails({ recipeIndex }: { recipeIndex: number }): ReactNode {
   const { bloc, recipe, send } = useRecipeAt(recipeIndex);
   const showMeasurements = useBlocState(bloc, (state) => state.showMeasurements);
+  const { t } = useLingui();
   if (recipe === undefined) return null;
 
   return (
     <>
       {recipe.saved && <SavedRecipeListTile />}
       <RecipeNameInput recipeIndex={recipeIndex} />
-      <ReadOnlyField label="Recipe Number" icon={keyOutline} value={recipe.number} multiline />
+      <ReadOnlyField label={t`Recipe Number`} icon={keyOutline} value={recipe.number} multiline />
       <SectionToggle
         expanded={showMeasurements}
         section="measurements"
@@ -104,7 +107,7 @@ function RecipeDetails({ recipeIndex }: { recipeIndex: number }): ReactNode {
         <MeasurementList
           measurements={recipe.measurements}
           readOnly={recipe.saved}
-          lastMeasurementText="A recipe must have at least one measurement"
+          lastMeasurementText={t`A recipe must have at least one measurement`}
           onAdd={() => {
             send((shown) => new RecipeMeasurementAdded(shown));
           }}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonContent } from '@ionic/react';
 import { addOutline, copyOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -29,6 +30,7 @@ import './recipes.css';
 export function RecipeIngredientsScreen({ recipeIndex }: RecipeTabProps): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
+  const { t } = useLingui();
   if (recipe === undefined) return null;
 
   const addIngredient = (): void => {
@@ -39,13 +41,13 @@ export function RecipeIngredientsScreen({ recipeIndex }: RecipeTabProps): ReactN
 
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe ingredients" back />
+      <TitleBar title={t`Recipe ingredients`} back />
       <IonContent>
         <div className="recipe-tab-body">
           <RecipeForm recipeIndex={recipeIndex} />
         </div>
         {!recipe.saved && (
-          <WideFloatingButton label="New Ingredient" icon={addOutline} onClick={addIngredient} />
+          <WideFloatingButton label={t`New Ingredient`} icon={addOutline} onClick={addIngredient} />
         )}
       </IonContent>
     </div>
@@ -78,6 +80,7 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
   const { sheet, openSheet, closeSheet } = useSheet<Ingredient>();
+  const { t } = useLingui();
   if (recipe === undefined) return null;
 
   return (
@@ -102,25 +105,26 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
         <OptionsSheet
           key={sheet.key}
           isOpen={sheet.open}
-          title="Ingredient options"
+          title={t`Ingredient options`}
           onClose={closeSheet}
           actions={[
             {
-              label: 'Duplicate',
+              label: t`Duplicate`,
               icon: copyOutline,
               onSelect: () => {
                 send((shown) => new IngredientDuplicated(shown, sheet.item));
               },
             },
             {
-              label: 'Delete',
+              label: t`Delete`,
               icon: trashOutline,
               onSelect: () => {
                 const ingredient = sheet.item;
+                const name = ingredient.ingredientNameDisplay;
                 const index = recipe.ingredients.findIndex((listed) => listed.id === ingredient.id);
                 send((shown) => new IngredientDeleted(shown, ingredient));
-                void showSnackBar(`${ingredient.ingredientNameDisplay} deleted`, undefined, {
-                  text: 'Undo',
+                void showSnackBar(t`${name} deleted`, undefined, {
+                  text: t`Undo`,
                   onSelect: () => {
                     send((shown) => new IngredientRestored(shown, ingredient, index));
                   },

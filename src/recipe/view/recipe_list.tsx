@@ -1,8 +1,18 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+import { choiceLabels } from '../../i18n/choice_labels';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { Recipe } from '../../api/recipe';
 import { ListCard } from '../../widgets/list_card';
 import { SavedMark } from './saved_mark';
+
+/** The stored recipe types, shown in the chosen language. */
+export const recipeTypeLabel = choiceLabels({
+  'Standard Recipe': msg`Standard Recipe`,
+  'Modified Recipe': msg`Modified Recipe`,
+  'Non-standard Recipe': msg`Non-standard Recipe`,
+});
 
 interface RecipeListProps {
   recipes: readonly Recipe[];
@@ -69,10 +79,16 @@ interface RecipeRowProps {
 /** One listed recipe; rows whose recipe did not change are not drawn again on an edit. */
 const RecipeRow = memo(
   function RecipeRow({ recipe, index, onOpen, onOptions }: RecipeRowProps): ReactNode {
+    const { t } = useLingui();
+    const type = recipeTypeLabel(recipe.type);
+    const names = recipe.ingredients
+      .map((ingredient) => ingredient.ingredientNameDisplay)
+      .join(', ');
+    const subtitle = names === '' ? type : `${type}\n\n${t`Ingredients: ${names}`}`;
     return (
       <ListCard
         title={recipe.recipeNameDisplay}
-        subtitle={`${recipe.type}${recipe.ingredientNamesDisplay}`}
+        subtitle={subtitle}
         subtitleClassName="two-line-subtitle"
         end={<SavedMark saved={recipe.saved} />}
         onOpen={() => {

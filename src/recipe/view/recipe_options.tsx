@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { copyOutline, createOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { standardRecipeType, type Recipe } from '../../api/recipe';
@@ -25,27 +26,29 @@ interface RecipeOptionsProps {
 export function RecipeOptions({ recipe, isOpen, onClose }: RecipeOptionsProps): ReactNode {
   const bloc = useBloc(RecipeBloc);
   const employeeId = useEmployeeId();
+  const { t } = useLingui();
+  const name = recipe.recipeNameDisplay;
   const thenSave = (event: RecipeEvent): void => {
     bloc.add(event);
     bloc.add(new RecipesSaved());
   };
   const actions: SheetAction[] = [
     {
-      label: 'Duplicate',
+      label: t`Duplicate`,
       icon: copyOutline,
       onSelect: () => {
         thenSave(new RecipeDuplicated(recipe, employeeId()));
       },
     },
     {
-      label: 'Delete',
+      label: t`Delete`,
       icon: trashOutline,
       onSelect: () => {
         const recipeIndex = bloc.state.recipes.findIndex((listed) => listed.equals(recipe));
         thenSave(new RecipeDeleted(recipe));
         // The deletion is written at once: the snack bar offers the way back.
-        void showSnackBar(`${recipe.recipeNameDisplay} deleted`, undefined, {
-          text: 'Undo',
+        void showSnackBar(t`${name} deleted`, undefined, {
+          text: t`Undo`,
           onSelect: () => {
             thenSave(new RecipeRestored(recipe, recipeIndex));
           },
@@ -55,7 +58,7 @@ export function RecipeOptions({ recipe, isOpen, onClose }: RecipeOptionsProps): 
   ];
   if (recipe.type === standardRecipeType) {
     actions.push({
-      label: 'Create modified recipe',
+      label: t`Create modified recipe`,
       icon: createOutline,
       onSelect: () => {
         thenSave(new ModifiedRecipeCreated(recipe, employeeId()));
@@ -63,11 +66,6 @@ export function RecipeOptions({ recipe, isOpen, onClose }: RecipeOptionsProps): 
     });
   }
   return (
-    <OptionsSheet
-      isOpen={isOpen}
-      title={`${recipe.recipeNameDisplay} options`}
-      actions={actions}
-      onClose={onClose}
-    />
+    <OptionsSheet isOpen={isOpen} title={t`${name} options`} actions={actions} onClose={onClose} />
   );
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonPage } from '@ionic/react';
 import { clipboardOutline, helpCircleOutline, nutritionOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -30,11 +31,6 @@ const tabIcons: Readonly<Record<SelectedRecipeScreen, string>> = {
   detailScreen: clipboardOutline,
 };
 
-const tabs: readonly TabDescription[] = recipeScreens.map((screen) => ({
-  label: recipeScreenLabels[screen],
-  icon: tabIcons[screen],
-}));
-
 const tabPages: Readonly<Record<SelectedRecipeScreen, (props: RecipeTabProps) => ReactNode>> = {
   probeScreen: RecipeProbesScreen,
   ingredientScreen: RecipeIngredientsScreen,
@@ -49,13 +45,21 @@ export function RecipePage({ selectedScreen, ...tab }: RecipePageProps): ReactNo
   const bloc = useBloc(RecipeBloc);
   const { recipe } = useRecipeAt(tab.recipeIndex);
   const [screen, setScreen] = useState(selectedScreen ?? SelectedRecipeScreen.probeScreen);
+  const { t, i18n } = useLingui();
+  const tabs: readonly TabDescription[] = recipeScreens.map((shown) => ({
+    label: i18n._(recipeScreenLabels[shown]),
+    icon: tabIcons[shown],
+  }));
 
   usePageGuard(() => {
     if (!tab.viewedFromCollection) bloc.add(new RecipesSaved());
     return true;
   });
 
-  if (recipe === undefined) return <RecipeMissingPage title="Recipe" what="recipe" />;
+  if (recipe === undefined)
+    return (
+      <RecipeMissingPage title={t`Recipe`} message={t`This recipe is no longer on this device.`} />
+    );
   const Tab = tabPages[screen];
   return (
     <IonPage>
@@ -64,7 +68,7 @@ export function RecipePage({ selectedScreen, ...tab }: RecipePageProps): ReactNo
       </div>
       <BottomTabBar
         tabs={tabs}
-        label="Recipe sections"
+        label={t`Recipe sections`}
         selectedIndex={selectedRecipeScreenIndex(screen)}
         onSelect={(index) => {
           setScreen(recipeScreenOfIndex(index));

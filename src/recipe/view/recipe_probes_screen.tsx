@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { IonCard, IonCheckbox, IonContent, IonItem, IonLabel } from '@ionic/react';
 import { addOutline, chatbubbleEllipsesOutline, copyOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -32,6 +33,7 @@ export function RecipeProbesScreen(props: RecipeTabProps): ReactNode {
   const { recipeIndex, viewedFromCollection } = props;
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
+  const { t } = useLingui();
   if (recipe === undefined) return null;
 
   const canAdd = recipe.type === standardRecipeType && !recipe.saved && !viewedFromCollection;
@@ -43,12 +45,12 @@ export function RecipeProbesScreen(props: RecipeTabProps): ReactNode {
 
   return (
     <div className="ion-page">
-      <TitleBar title="Recipe probes list" back />
+      <TitleBar title={t`Recipe probes list`} back />
       <IonContent>
         <div className="recipe-tab-body">
           <ProbeList {...props} />
         </div>
-        {canAdd && <WideFloatingButton label="Add probe" icon={addOutline} onClick={addProbe} />}
+        {canAdd && <WideFloatingButton label={t`Add probe`} icon={addOutline} onClick={addProbe} />}
       </IonContent>
     </div>
   );
@@ -58,6 +60,7 @@ function ProbeList(props: RecipeTabProps): ReactNode {
   const { recipeIndex, viewedFromCollection, foodItemDescription } = props;
   const { recipe, send } = useRecipeAt(recipeIndex);
   const { sheet, openSheet, closeSheet } = useSheet<Probe>();
+  const { t } = useLingui();
   if (recipe === undefined) return null;
 
   return (
@@ -69,14 +72,14 @@ function ProbeList(props: RecipeTabProps): ReactNode {
           <RecipeNameInput recipeIndex={recipeIndex} />
           {viewedFromCollection && isFieldNotNullAndNotEmpty(foodItemDescription) && (
             <ReadOnlyField
-              label="Food item comments"
+              label={t`Food item comments`}
               icon={chatbubbleEllipsesOutline}
               value={foodItemDescription}
               multiline
             />
           )}
           <h2 className="recipe-heading">
-            {recipe.probes.length > 0 ? 'Probes:' : 'Recipe has no probes currently'}
+            {recipe.probes.length > 0 ? t`Probes:` : t`Recipe has no probes currently`}
           </h2>
           {recipe.probes.map((probe, probeIndex) => (
             <ProbeCard
@@ -101,25 +104,26 @@ function ProbeList(props: RecipeTabProps): ReactNode {
         <OptionsSheet
           key={sheet.key}
           isOpen={sheet.open}
-          title="Probe options"
+          title={t`Probe options`}
           onClose={closeSheet}
           actions={[
             {
-              label: 'Duplicate',
+              label: t`Duplicate`,
               icon: copyOutline,
               onSelect: () => {
                 send((shown) => new ProbeDuplicated(shown, sheet.item));
               },
             },
             {
-              label: 'Delete',
+              label: t`Delete`,
               icon: trashOutline,
               onSelect: () => {
                 const probe = sheet.item;
+                const name = probe.probeNameDisplay;
                 const index = recipe.probes.findIndex((listed) => listed.equals(probe));
                 send((shown) => new ProbeDeleted(shown, probe));
-                void showSnackBar(`${probe.probeNameDisplay} deleted`, undefined, {
-                  text: 'Undo',
+                void showSnackBar(t`${name} deleted`, undefined, {
+                  text: t`Undo`,
                   onSelect: () => {
                     send((shown) => new ProbeRestored(shown, probe, index));
                   },
@@ -152,6 +156,7 @@ function ProbeCard({
   const { send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
   const longPress = useLongPress(() => onOptions?.());
+  const { t } = useLingui();
   const name = probe.probeNameDisplay;
 
   if (viewedFromCollection) {
@@ -170,7 +175,7 @@ function ProbeCard({
           </IonCheckbox>
         </IonItem>
         <ChoiceField
-          label="Answer"
+          label={t`Answer`}
           options={probe.optionsList}
           value={probe.answer}
           onChosen={(answer) => {

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import type { ReactElement } from 'react';
 import type { RouteArgs } from '../../navigation/navigator';
 import { LazyPage, lazyNamed } from '../../widgets/lazy_page';
@@ -60,7 +61,7 @@ export function buildRecipePage(args: RouteArgs): ReactElement {
     selectedScreen: screenArg(args, 'selectedScreen'),
   };
   return (
-    <LazyPage title="Recipe">
+    <LazyPage title={t`Recipe`}>
       <RecipePage {...props} />
     </LazyPage>
   );
@@ -73,7 +74,7 @@ export function buildIngredientPage(args: RouteArgs): ReactElement {
     ingredientIndex: integerArg(args, 'ingredientIndex'),
   };
   return (
-    <LazyPage title="View Ingredient">
+    <LazyPage title={t`View Ingredient`}>
       <IngredientPage {...props} />
     </LazyPage>
   );
@@ -86,7 +87,7 @@ export function buildProbePage(args: RouteArgs): ReactElement {
     probeIndex: integerArg(args, 'probeIndex'),
   };
   return (
-    <LazyPage title="View Probe">
+    <LazyPage title={t`View Probe`}>
       <ProbePage {...props} />
     </LazyPage>
   );
@@ -95,7 +96,7 @@ export function buildProbePage(args: RouteArgs): ReactElement {
 /** "/recipeshelp". */
 export function buildRecipesHelpPage(): ReactElement {
   return (
-    <LazyPage title="Recipes Help">
+    <LazyPage title={t`Recipes Help`}>
       <RecipesHelpPage />
     </LazyPage>
   );

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { IonButton, IonContent, IonFab, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -52,6 +53,7 @@ export function RecipesScreen({
   const navigator = useNavigator();
   const employeeId = useEmployeeId();
   const { sheet, openSheet, closeSheet } = useSheet<Recipe>();
+  const { t } = useLingui();
   const screenArgs = { viewedFromCollection, onChosen, foodItemDescription };
 
   const openRecipe = (recipeIndex: number): void => {
@@ -84,11 +86,11 @@ export function RecipesScreen({
     <>
       {recipes.length === 0 ? (
         <EmptyList
-          title="No recipes yet"
+          title={t`No recipes yet`}
           hint={
             viewedFromCollection
-              ? 'Tap “Non-standard Recipe” to describe the dish.'
-              : 'Tap “Standard Recipe” or “Non-standard Recipe” to add one.'
+              ? t`Tap “Non-standard Recipe” to describe the dish.`
+              : t`Tap “Standard Recipe” or “Non-standard Recipe” to add one.`
           }
         />
       ) : (
@@ -108,7 +110,7 @@ export function RecipesScreen({
             }}
           >
             <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-            Standard Recipe
+            <Trans>Standard Recipe</Trans>
           </IonButton>
         )}
         <IonButton
@@ -118,7 +120,7 @@ export function RecipesScreen({
           }}
         >
           <IonIcon slot="start" icon={addOutline} aria-hidden="true" />
-          Non-standard Recipe
+          <Trans>Non-standard Recipe</Trans>
         </IonButton>
       </IonFab>
       {sheet && (
@@ -135,16 +137,16 @@ export function RecipesScreen({
   if (viewedFromCollection) {
     return (
       <IonPage>
-        <TitleBar title="Choose a Recipe" back />
+        <TitleBar title={t`Choose a Recipe`} back />
         <IonContent>{body}</IonContent>
       </IonPage>
     );
   }
   return (
     <TabScreen
-      title="Recipes"
+      title={t`Recipes`}
       actions={
-        <IonButton aria-label="Help" onClick={() => void navigator.pushNamed('/recipeshelp')}>
+        <IonButton aria-label={t`Help`} onClick={() => void navigator.pushNamed('/recipeshelp')}>
           <IonIcon slot="icon-only" icon={helpCircleOutline} aria-hidden="true" />
         </IonButton>
       }

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { lockClosedOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -9,8 +10,12 @@ export function SavedRecipeListTile(): ReactNode {
     <IonItem lines="none" className="recipe-banner recipe-banner-info">
       <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
       <IonLabel className="ion-text-wrap">
-        <h2>This recipe is saved</h2>
-        <p>Saved recipes can no longer be edited. Duplicate this recipe to edit it.</p>
+        <h2>
+          <Trans>This recipe is saved</Trans>
+        </h2>
+        <p>
+          <Trans>Saved recipes can no longer be edited. Duplicate this recipe to edit it.</Trans>
+        </p>
       </IonLabel>
     </IonItem>
   );

@@ -9,10 +9,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../platform/platform_context';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { TitleBar } from '../../widgets/title_bar';
+import { Trans, useLingui } from '@lingui/react/macro';
 
 export function SettingsHelpPage(): ReactNode {
+  const { t } = useLingui();
   const { appInfo, urlOpener } = usePlatform();
-  const [version, setVersion] = useState('Unknown');
+  const [version, setVersion] = useState<string>();
 
   useEffect(() => {
     let live = true;
@@ -20,7 +22,7 @@ export function SettingsHelpPage(): ReactNode {
       (text) => {
         if (live) setVersion(text);
       },
-      () => undefined, // the version stays "Unknown"
+      () => undefined, // the version stays unknown
     );
     return () => {
       live = false;
@@ -29,25 +31,29 @@ export function SettingsHelpPage(): ReactNode {
 
   const openSourceCode = (): void => {
     const url = appInfo.sourceCodeUrl;
-    void urlOpener.open(url).catch(() => showSnackBar(`Could not launch ${url}`));
+    void urlOpener.open(url).catch(() => showSnackBar(t`Could not launch ${url}`));
   };
 
   return (
     <IonPage>
-      <TitleBar title="Settings Help" back />
+      <TitleBar title={t`Settings Help`} back />
       <IonContent>
         <IonList>
           <IonItem>
             <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
             <IonLabel>
-              <h2>App version</h2>
-              <p>{version}</p>
+              <h2>
+                <Trans>App version</Trans>
+              </h2>
+              <p>{version ?? t`Unknown`}</p>
             </IonLabel>
           </IonItem>
           <IonItem button detail={false} onClick={openSourceCode}>
             <IonIcon slot="start" icon={codeSlashOutline} aria-hidden="true" />
             <IonLabel>
-              <h2>Source code</h2>
+              <h2>
+                <Trans>Source code</Trans>
+              </h2>
               <p>{appInfo.sourceCodeUrl}</p>
             </IonLabel>
             <IonIcon slot="end" icon={openOutline} aria-hidden="true" />
@@ -55,8 +61,12 @@ export function SettingsHelpPage(): ReactNode {
           <IonItem>
             <IonIcon slot="start" icon={ribbonOutline} aria-hidden="true" />
             <IonLabel>
-              <h2>Mensara contributors</h2>
-              <p>Source code published under the MIT licence</p>
+              <h2>
+                <Trans>Mensara contributors</Trans>
+              </h2>
+              <p>
+                <Trans>Source code published under the MIT licence</Trans>
+              </p>
             </IonLabel>
           </IonItem>
         </IonList>

@@ -1,3 +1,4 @@
+import { plural, t } from '@lingui/core/macro';
 import type { StorageStatus } from '../../platform/device_storage';
 
 const units = ['bytes', 'KB', 'MB', 'GB', 'TB'] as const;
@@ -10,19 +11,22 @@ export function formatBytes(bytes: number): string {
     value /= 1000;
     unit++;
   }
-  if (unit === 0) return `${Math.round(value)} ${value === 1 ? 'byte' : 'bytes'}`;
-  return `${value.toPrecision(3).replace(/\.0+$|(\.\d*[1-9])0+$/, '$1')} ${units[unit]}`;
+  const count = Math.round(value);
+  if (unit === 0) return plural(count, { one: '# byte', other: '# bytes' });
+  const size = value.toPrecision(3).replace(/\.0+$|(\.\d*[1-9])0+$/, '$1');
+  return `${size} ${units[unit]}`;
 }
 
 export function persistenceText(persisted: boolean | undefined): string {
-  if (persisted === true) return 'On: the browser will not clear the app’s data';
-  if (persisted === false) return 'Off: the browser may clear the app’s data when space runs low';
-  return 'This browser does not tell';
+  if (persisted === true) return t`On: the browser will not clear the app’s data`;
+  if (persisted === false) return t`Off: the browser may clear the app’s data when space runs low`;
+  return t`This browser does not tell`;
 }
 
 export function usageText({ usageBytes, quotaBytes }: StorageStatus): string {
-  if (usageBytes === undefined) return 'This browser does not tell';
-  const used = `${formatBytes(usageBytes)} used`;
-  if (quotaBytes === undefined) return used;
-  return `${used}, ${formatBytes(quotaBytes - usageBytes)} free`;
+  if (usageBytes === undefined) return t`This browser does not tell`;
+  const used = formatBytes(usageBytes);
+  if (quotaBytes === undefined) return t`${used} used`;
+  const free = formatBytes(quotaBytes - usageBytes);
+  return t`${used} used, ${free} free`;
 }
