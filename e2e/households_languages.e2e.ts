@@ -42,7 +42,7 @@ test('in Hindi, a weight typed in Devanagari digits is stored as its number', as
   await households.selectTab('उत्तरदाता');
   await expect(page.getByText('कोई उत्तरदाता नहीं')).toBeVisible();
   await page.getByRole('button', { name: 'उत्तरदाता जोड़ें' }).click();
-  await households.settledOn('नया उत्तरदाता बनाएँ');
+  await households.settledOn('नया उत्तरदाता जोड़ें');
   await households.field('उत्तरदाता का नाम').fill('Sunita Devi');
   await households.field('फ़ोन नंबर').fill('9876543210');
   await saveButton(page).click();
