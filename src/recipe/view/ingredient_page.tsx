@@ -1,5 +1,4 @@
-import { msg } from '@lingui/core/macro';
-import { choiceLabels } from '../../i18n/choice_labels';
+import { cookingStateLabel } from '../../i18n/record_choice_labels';
 import { useLingui } from '@lingui/react/macro';
 import { IonContent, IonPage } from '@ionic/react';
 import { createOutline, documentTextOutline, flameOutline, saveOutline } from 'ionicons/icons';
@@ -35,25 +34,6 @@ import { MeasurementList } from './measurement_list';
 import { RecipeMissingPage } from './recipe_missing_page';
 import { useRecipeAt } from './use_recipe';
 import './recipes.css';
-
-/** The stored cooking states, shown in the chosen language. */
-const cookingStateLabel = choiceLabels({
-  Raw: msg`Raw`,
-  Boiled: msg`Boiled`,
-  'Boiled in water but retained water': msg`Boiled in water but retained water`,
-  'Boiled in water but removed water': msg`Boiled in water but removed water`,
-  Steamed: msg`Steamed`,
-  'Roasted with oil': msg`Roasted with oil`,
-  'Roasted without oil': msg`Roasted without oil`,
-  Fried: msg`Fried`,
-  'Stir - fried': msg`Stir - fried`,
-  'Soaking and stir fried': msg`Soaking and stir fried`,
-  'Boiled and fried': msg`Boiled and fried`,
-  'Boiled and stir-fried': msg`Boiled and stir-fried`,
-  'Steamed and fried': msg`Steamed and fried`,
-  'Roasted and boiled': msg`Roasted and boiled`,
-  'Other (please specify)': msg`Other (please specify)`,
-});
 
 export interface IngredientPageProps {
   recipeIndex: number;
