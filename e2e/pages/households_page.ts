@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { storeHouseholds, type StoredRecord } from '../support/household_store';
 import { HomePageObject } from './home_page';
 import { LoginPageObject } from './login_page';
+import { textField } from '../support/text_field';
 
 /** The day browser tests run on, so that dates and the date picker's last day are fixed. */
 export const testToday = new Date(2026, 2, 14, 10, 30);
@@ -63,7 +64,7 @@ export class HouseholdsPageObject {
 
   /** The text input of a field of the page on top, by its label. */
   field(label: string): Locator {
-    return this.page.getByRole('textbox', { name: label, exact: true }).filter({ visible: true });
+    return textField(this.page, label).filter({ visible: true });
   }
 
   /**

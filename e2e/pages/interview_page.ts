@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePageObject } from './home_page';
 import { SurveysPageObject } from './surveys_page';
+import { textField } from '../support/text_field';
 
 /** The household, respondent and survey an interview is taken for. */
 export interface InterviewSetting {
@@ -59,11 +60,11 @@ export class InterviewPageObject {
   async addHousehold(householdId: string, day: string): Promise<void> {
     await this.page.getByRole('button', { name: 'New household' }).click();
     await expect(this.title('Create new household')).toBeVisible();
-    await this.page.getByRole('textbox', { name: 'Household ID' }).fill(householdId);
-    await this.page.getByRole('textbox', { name: 'Sensitization Date' }).click();
+    await this.field('Household ID').fill(householdId);
+    await this.field('Sensitization Date').click();
     await this.pickCalendarDay(day, 'OK');
     await this.page.getByRole('button', { name: 'Refresh location' }).click();
-    await expect(this.page.getByRole('textbox', { name: 'Location' })).not.toHaveValue('');
+    await expect(this.field('Location')).not.toHaveValue('');
     await this.page.getByRole('button', { name: 'Save' }).click();
     await expect(this.title('Households')).toBeVisible();
   }
@@ -78,8 +79,8 @@ export class InterviewPageObject {
   /** On the household page: adds a respondent. */
   async addRespondent(name: string): Promise<void> {
     await this.floatingButton('Add respondent').click();
-    await this.page.getByRole('textbox', { name: 'Respondent Name' }).fill(name);
-    await this.page.getByRole('textbox', { name: 'Phone Number' }).fill('9876543210');
+    await this.field('Respondent Name').fill(name);
+    await this.field('Phone Number').fill('9876543210');
     await this.page.getByRole('button', { name: 'Save' }).click();
     await expect(this.page.locator('.list-card').filter({ hasText: name })).toBeVisible();
   }
@@ -151,10 +152,7 @@ export class InterviewPageObject {
 
   /** A text field or read-only field of the screen (or of `within`), by its label. */
   field(label: string, within: Locator | Page = this.page): Locator {
-    // Ionic puts a disabled copy of a focused input beside it while it scrolls it into view.
-    return within
-      .getByRole('textbox', { name: label, exact: true })
-      .and(this.page.locator(':not(.cloned-input)'));
+    return textField(within, label);
   }
 
   /** The open date or time picker. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { notCloned } from '../support/text_field';
 
 export class LoginPageObject {
   readonly name: Locator;
@@ -6,8 +7,8 @@ export class LoginPageObject {
   readonly submit: Locator;
 
   constructor(readonly page: Page) {
-    this.name = page.getByLabel('Employee Name');
-    this.employeeId = page.getByLabel('Employee ID');
+    this.name = notCloned(page.getByLabel('Employee Name'));
+    this.employeeId = notCloned(page.getByLabel('Employee ID'));
     this.submit = page.getByRole('button', { name: 'Submit' });
   }
 

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePageObject } from './home_page';
 import { LoginPageObject } from './login_page';
+import { textField } from '../support/text_field';
 
 /** The Recipes tab and the recipe, ingredient and probe pages it opens. */
 export class RecipesPageObject {
@@ -83,9 +84,7 @@ export class RecipesPageObject {
 
   /** A text input by its label, on the page on top (not the copy Ionic shows while it scrolls). */
   field(label: string): Locator {
-    return this.top()
-      .getByRole('textbox', { name: label, exact: true })
-      .and(this.page.locator(':not(.cloned-input)'));
+    return textField(this.top(), label);
   }
 
   button(name: string): Locator {

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePageObject } from './home_page';
 import { LoginPageObject } from './login_page';
+import { textField } from '../support/text_field';
 
 export interface SurveyFields {
   surveyId?: string;
@@ -54,7 +55,7 @@ export class SurveysPageObject {
 
   /** The text input of a field of the creation or survey page, by its name in the form. */
   field(name: keyof SurveyFields): Locator {
-    return this.page.getByRole('textbox', { name: fieldLabels[name], exact: true });
+    return textField(this.page, fieldLabels[name]);
   }
 
   /** The card of a listed survey. */

@@ -12,6 +12,7 @@ import {
   storedSummaryOf,
 } from '../../src/repository/database_schema';
 import type { StoredHouseholdData } from './stored_households';
+import { notCloned, textField } from './text_field';
 
 const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.min.js');
 
@@ -138,9 +139,9 @@ export async function connect(
 ): Promise<void> {
   await new HomePageObject(page).selectTab('Settings');
   const section = page.getByRole('region', { name: 'Team server' });
-  await section.getByRole('textbox', { name: 'Server address' }).fill(address);
-  await section.getByRole('textbox', { name: 'User name' }).fill(user.name);
-  await section.getByLabel('Password').fill(user.password);
+  await textField(section, 'Server address').fill(address);
+  await textField(section, 'User name').fill(user.name);
+  await notCloned(section.getByLabel('Password')).fill(user.password);
   await section.getByRole('button', { name: 'Connect' }).click();
   await expect(page.getByText(expected)).toBeVisible({ timeout: 15_000 });
 }
