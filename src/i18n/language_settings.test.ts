@@ -95,6 +95,19 @@ describe('LanguageSettings', () => {
     });
   });
 
+  it('writes the counts inside messages with the chosen digits', async () => {
+    const counted = { recipes: [['count', 'plural', { one: ['#'], other: ['#'] }]] } as Messages;
+    const settings = await open(new MemoryPreferences(), ['mr-IN'], () =>
+      Promise.resolve(counted),
+    );
+    // Marathi's own default would be Devanagari digits.
+    expect(i18n._('recipes', { count: 1234 })).toBe('1,234');
+    await settings.chooseDigits('devanagari');
+    expect(i18n._('recipes', { count: 1234 })).toBe('१,२३४');
+    await settings.chooseLocale('hi');
+    expect(i18n._('recipes', { count: 12 })).toBe('१२');
+  });
+
   it('lets the later of two quick choices win even when its catalog arrives first', async () => {
     let releaseHindi = (): void => undefined;
     const slowHindi = (locale: AppLocale): Promise<Messages> =>

@@ -20,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { FormField } from '../../widgets/form_field';
+import { labelShadowControl } from '../../widgets/shadow_control_label';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import './recipes.css';
 
@@ -156,6 +157,10 @@ function IngredientNameList({
             value={query}
             placeholder={t`Search ingredients`}
             aria-label={t`Search ingredients`}
+            onIonFocus={() => {
+              if (search.current)
+                void labelShadowControl(search.current, '.searchbar-clear-button', t`Clear search`);
+            }}
             autocapitalize="off"
             onIonInput={(event) => {
               setQuery(event.detail.value ?? '');
