@@ -84,10 +84,9 @@ test('in Hindi, a recipe and ingredients without names say so in Hindi; the reci
       .click();
     await expect(recipes.title(hi('Recipe ingredients'))).toBeVisible();
   }
-  expect(await recipes.listed()).toEqual([
-    'बिना नाम की सामग्री / सहेजा नहीं गया',
-    'सामग्री नहीं बताई गई / सहेजा नहीं गया',
-  ]);
+  await expect
+    .poll(() => recipes.listed())
+    .toEqual(['बिना नाम की सामग्री / सहेजा नहीं गया', 'सामग्री नहीं बताई गई / सहेजा नहीं गया']);
   await recipes
     .top()
     .getByRole('button', { name: hi('Back') })
