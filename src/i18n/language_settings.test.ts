@@ -95,17 +95,26 @@ describe('LanguageSettings', () => {
     });
   });
 
-  it('writes the counts inside messages with the chosen digits', async () => {
-    const counted = { recipes: [['count', 'plural', { one: ['#'], other: ['#'] }]] } as Messages;
-    const settings = await open(new MemoryPreferences(), ['mr-IN'], () =>
-      Promise.resolve(counted),
-    );
-    // Marathi's own default would be Devanagari digits.
-    expect(i18n._('recipes', { count: 1234 })).toBe('1,234');
+  it('writes the numbers of plural messages with the chosen digits, also after a change', async () => {
+    const counted: Messages = {
+      counted: [['count', 'plural', { one: ['#', ' मुलाखत'], other: ['#', ' मुलाखती'] }]],
+    };
+    const withPlural = (locale: AppLocale) => Promise.resolve({ ...catalogs[locale], ...counted });
+    const store = new MemoryPreferences({ [languageKey]: 'mr' });
+    const settings = await open(store, [], withPlural);
+    // Marathi would write its own digits unless told otherwise; 0 takes its "other" form.
+    expect([0, 1, 12].map((count) => i18n._('counted', { count }))).toEqual([
+      '0 मुलाखती',
+      '1 मुलाखत',
+      '12 मुलाखती',
+    ]);
     await settings.chooseDigits('devanagari');
-    expect(i18n._('recipes', { count: 1234 })).toBe('१,२३४');
+    expect(i18n._('counted', { count: 12 })).toBe('१२ मुलाखती');
     await settings.chooseLocale('hi');
-    expect(i18n._('recipes', { count: 12 })).toBe('१२');
+    // Hindi puts 0 in "one"; the digits chosen stay.
+    expect(i18n._('counted', { count: 0 })).toBe('० मुलाखत');
+    await settings.chooseDigits('latin');
+    expect(i18n._('counted', { count: 2 })).toBe('2 मुलाखती');
   });
 
   it('lets the later of two quick choices win even when its catalog arrives first', async () => {

@@ -76,7 +76,7 @@ export class LanguageSettings {
     const settings = new LanguageSettings(store, languageState(locale, digits), load);
     // Our own copy, so that the rest of the catalog can be added to it in place.
     const active = { ...firstMessages(locale) };
-    activate(locale, digits, active);
+    activate(settings.#state, active);
     wholeCatalog = load(locale).then((messages) => {
       // Added without Lingui's change event: the texts on screen stay the same (the login page's
       // are already there), and re-rendering every page while the next one mounts is avoided.
@@ -104,8 +104,9 @@ export class LanguageSettings {
     const switching = this.#load(locale).then((messages) => {
       // A quicker later choice has won meanwhile: this one must not undo it.
       if (choice !== this.#latestChoice) return false;
-      activate(locale, this.#state.digits, messages);
-      this.#update(languageState(locale, this.#state.digits));
+      const state = languageState(locale, this.#state.digits);
+      activate(state, messages);
+      this.#update(state);
       return true;
     });
     wholeCatalog = switching.then(() => undefined);
@@ -116,9 +117,10 @@ export class LanguageSettings {
 
   /** Shows numbers and dates in `digits` from now on; resolves once the choice is stored. */
   chooseDigits(digits: Digits): Promise<boolean> {
-    const { locale } = this.#state;
-    i18n.activate(locale, [intlLocaleTag(locale, digits)]);
-    this.#update(languageState(this.#state.locale, digits));
+    const state = languageState(this.#state.locale, digits);
+    // The numbers of plural messages ("3 interviews") follow the digits too.
+    i18n.activate(state.locale, [state.intlTag]);
+    this.#update(state);
     return this.#store.setString(digitsKey, digits);
   }
 
@@ -128,13 +130,9 @@ export class LanguageSettings {
   }
 }
 
-/**
- * Makes `locale` the language of every message. Counts inside messages ("# recipes") are
- * written with the chosen digits: left to itself, Lingui formats them in the bare locale, which
- * for Marathi means Devanagari digits whatever the setting.
- */
-function activate(locale: AppLocale, digits: Digits, messages: Messages): void {
-  i18n.loadAndActivate({ locale, locales: [intlLocaleTag(locale, digits)], messages });
+/** Makes `messages` Lingui's; plurals pick their form and write their number with the state's tag. */
+function activate({ locale, intlTag }: LanguageState, messages: Messages): void {
+  i18n.loadAndActivate({ locale, locales: [intlTag], messages });
   if (typeof document !== 'undefined') {
     document.documentElement.lang = locale === 'pseudo' ? 'en' : locale;
   }
