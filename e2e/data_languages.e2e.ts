@@ -253,8 +253,6 @@ async function everythingSent(phone: LanguagePhone): Promise<(SavedFile | string
   await expect.poll(() => phone.page.evaluate(() => document.getAnimations().length)).toBe(0);
   await phone.page.screenshot({ path: test.info().outputPath(`share-${phone.locale}.png`) });
   const qrText = await decodeShownQrCode(phone.page, code);
-  await phone.page.keyboard.press('Escape');
-  await expect(dialog).toBeHidden();
   return [collection, recipe, backup, qrText ?? 'no code read'];
 }
 

@@ -299,6 +299,8 @@ export class LanguagePhone {
     const back = this.page
       .locator('ion-buttons[slot="start"] ion-button')
       .filter({ visible: true });
+    // The page that was left (the interview) may still be sliding away.
+    await expect(this.page.locator('ion-title').filter({ visible: true })).toHaveCount(1);
     await back.click();
     await expect(this.interview.title(householdId)).toBeVisible();
     await expect(this.page.locator('ion-title').filter({ visible: true })).toHaveCount(1);
