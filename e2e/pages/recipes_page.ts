@@ -112,6 +112,8 @@ export class RecipesPageObject {
   async optionsOf(select: Locator): Promise<string[]> {
     await select.click();
     const alert = this.page.locator('ion-alert.select-alert');
+    // The list is read once it is shown: reading at once may find the alert not yet drawn.
+    await expect(alert.getByRole('radio').first()).toBeVisible();
     const options = await alert.getByRole('radio').allInnerTexts();
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
