@@ -199,6 +199,13 @@ export async function measureRecipeTyping() {
     await page.getByRole('searchbox').click();
     await observeEvents(page, 'keydown');
     const searching = await timeKeystrokes(page, 'a', keystrokes);
+    // A local name matches none of the English names, so every food's local names are searched.
+    await page.getByRole('searchbox').fill('');
+    await list.getByRole('option').first().waitFor();
+    const localName = 'gai ka doodh'.slice(0, sized(12, 3));
+    const searchingLocal = await timeInputs(page, localName.length, (index) =>
+      page.keyboard.press(localName[index] === ' ' ? 'Space' : localName[index]),
+    );
     await context.close();
     const large = await timeLargeCatalogue(browser);
 
@@ -207,7 +214,9 @@ export async function measureRecipeTyping() {
       `recipes: open the ingredient name list (543 names), 4x CPU (ms, median of ${openingRuns}): ${median(openings)}`,
       `recipes: type one character in the ingredient name search, 4x CPU (ms, median of ${keystrokes}): ${median(searching)}`,
       `  keystroke durations in the recipe name (Event Timing, keydown to next paint; none reported counts as 16): ${typing.join(', ')} ms`,
+      `recipes: type a local name ("${localName}") in the ingredient name search, 4x CPU (ms per character, median of ${localName.length}): ${median(searchingLocal)}`,
       `  keystroke durations in the ingredient search: ${searching.join(', ')} ms; list openings (tap to first name shown): ${openings.join(', ')} ms`,
+      `  keystroke durations typing the local name: ${searchingLocal.join(', ')} ms`,
       `recipes: show the Recipes tab's first card with ${largeCatalogue.toLocaleString('en-US')} recipes (ms): ${large.ms}`,
       `  cards in the page once the first shows: ${large.cards}`,
     ];

@@ -72,10 +72,12 @@ async function measureStartUpScripts(browser) {
       markReady = resolve;
     });
     const held = new Set();
+    let isReady = false;
     await page.route(
       (address) => address.href.endsWith('.js') || address.href.endsWith('.mjs'),
       async (route) => {
-        if (!needed.has(route.request().url())) {
+        // Only what is asked for before the page is ready counts; later requests pass.
+        if (!isReady && !needed.has(route.request().url())) {
           held.add(route.request().url());
           await ready;
         }
@@ -83,7 +85,6 @@ async function measureStartUpScripts(browser) {
       },
     );
     const arrived = [];
-    let isReady = false;
     page.on('response', (response) => {
       if (!isReady && response.request().resourceType() === 'script') arrived.push(response);
     });

@@ -80,3 +80,19 @@ test('the login page shows no text outside the catalogs', async ({ page }) => {
   await expect(page.locator('.login-form')).toBeVisible();
   expect(await unlocalisedTexts(page)).toEqual([]);
 });
+
+test("when the language's catalog cannot be loaded, the page says so in that language", async ({
+  page,
+}) => {
+  await seedLanguage(page, 'mr');
+  // The catalog arrives after the login page; an update that replaced it leaves it unreachable.
+  await page.route(/\/assets\/messages-[\w-]+\.js$/, (route) => route.abort());
+  await page.reload();
+  await page.getByLabel('कर्मचाऱ्याचे नाव').fill('Asha Rao');
+  await page.getByLabel('कर्मचारी आयडी').fill('E17');
+  await page.getByRole('button', { name: 'सबमिट करा' }).click();
+  await expect(
+    page.getByText('हे पान लोड होऊ शकले नाही. ॲप बंद करून पुन्हा उघडा आणि परत प्रयत्न करा.'),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/languages/catalog-missing-mr.png' });
+});

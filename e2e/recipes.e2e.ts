@@ -38,10 +38,12 @@ test('the add buttons open a new standard recipe on its probes and a non-standar
   await recipes.goBackTo('Recipes');
 
   // The new recipes are last, unnamed and unsaved.
-  expect(await recipes.listed()).toEqual([
-    'Unnamed recipe / Standard Recipe / Not saved',
-    'Unnamed recipe / Non-standard Recipe / Not saved',
-  ]);
+  await expect
+    .poll(() => recipes.listed())
+    .toEqual([
+      'Unnamed recipe / Standard Recipe / Not saved',
+      'Unnamed recipe / Non-standard Recipe / Not saved',
+    ]);
   await expect(
     recipes.card(/Standard Recipe/).getByRole('img', { name: 'Not saved' }),
   ).toBeVisible();
@@ -178,10 +180,12 @@ test('an ingredient is named from the catalogue by search, or typed after "Other
   await page.getByText('Show ingredients').click();
   const sheet = await recipes.longPress(recipes.card('Black rice'), 'Ingredient options');
   await sheet.getByText('Duplicate').click();
-  expect(await recipes.listed()).toEqual([
-    'Black rice / Soaked overnight / Saved',
-    'Black rice / Soaked overnight / Not saved',
-  ]);
+  await expect
+    .poll(() => recipes.listed())
+    .toEqual([
+      'Black rice / Soaked overnight / Saved',
+      'Black rice / Soaked overnight / Not saved',
+    ]);
   await (
     await recipes.longPress(recipes.card('Black rice').first(), 'Ingredient options')
   )

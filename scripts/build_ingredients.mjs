@@ -3,8 +3,9 @@
 //
 //   node scripts/build_ingredients.mjs
 //
-// The app reads only the member names, in file order, as the names the interviewer can choose;
-// each value records where the name came from. Names are sorted alphabetically (the list is shown
+// The app offers the member names, in file order, as the names the interviewer can choose; each
+// value records where the name came from and, under "local", the food's romanised local names,
+// which the search also matches (older readers use the names alone). Names are sorted alphabetically (the list is shown
 // in a drop-down with a search box) and "Other (please specify)" comes last.
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -56,16 +57,43 @@ export function cleanFoodName(sourceName) {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
+// A local name's language: one or more abbreviations ("H.", "Mar.", "Kan., Tel.", "Common.").
+const languagePrefix = /^(?:[A-Z][a-z]{0,5}\.\s*,\s*)*[A-Z][a-z]{0,5}\.\s*/;
+
+/**
+ * The names of a source row's "Local Name; lang" text, each once, in source order:
+ * "A. Garoor gakhir; H. Gai ka doodh; Kan., Tel. Batani." gives "Garoor gakhir", "Gai ka doodh",
+ * "Batani". The language prefixes, notes in brackets ("[Place of collection: Kochi]") and closing
+ * full stops are dropped; a language's several names, separated by commas, are listed apart.
+ */
+export function localNames(text) {
+  const names = [];
+  const seen = new Set();
+  for (const part of text.split(';')) {
+    const entry = part.replace(/\s+/g, ' ').trim();
+    if (entry === '' || entry.startsWith('[')) continue;
+    for (const piece of entry.replace(languagePrefix, '').split(',')) {
+      const name = piece.replace(/\.+\s*$/, '').trim();
+      const key = name.toLowerCase();
+      if (name === '' || seen.has(key)) continue;
+      seen.add(key);
+      names.push(name);
+    }
+  }
+  return names;
+}
+
 /**
  * The catalogue object: one member per food of the source rows, named by its cleaned name (a name
- * that occurs twice gets its food group's qualifier, or else its food code), sorted alphabetically,
- * and "Other (please specify)" last.
+ * that occurs twice gets its food group's qualifier, or else its food code) with its local names,
+ * sorted alphabetically, and "Other (please specify)" last.
  */
 export function buildCatalogue(rows) {
   const foods = rows.map((row) => ({
     name: cleanFoodName(row['Food Name; name']),
     code: row['Food Code; code'].trim(),
     group: row['Food Group; grup'].trim(),
+    local: localNames(row['Local Name; lang'] ?? ''),
   }));
   const counts = new Map();
   for (const food of foods) counts.set(food.name, (counts.get(food.name) ?? 0) + 1);
@@ -88,7 +116,16 @@ export function buildCatalogue(rows) {
   const collator = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
   foods.sort((a, b) => collator.compare(a.name, b.name));
   const catalogue = {};
-  for (const food of foods) catalogue[food.name] = { code: food.code, group: food.group };
+  for (const food of foods) {
+    // A local name inside the name itself would find nothing that the name does not.
+    const name = food.name.toLowerCase();
+    const local = food.local.filter((localName) => !name.includes(localName.toLowerCase()));
+    catalogue[food.name] = {
+      code: food.code,
+      group: food.group,
+      ...(local.length ? { local } : {}),
+    };
+  }
   catalogue[otherPleaseSpecify] = {};
   return catalogue;
 }

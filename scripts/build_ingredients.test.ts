@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, catalogueText, cleanFoodName } from './build_ingredients.mjs';
+import { buildCatalogue, catalogueText, cleanFoodName, localNames } from './build_ingredients.mjs';
 
-const row = (code: string, name: string, group = 'Other Vegetables') => ({
+const row = (code: string, name: string, group = 'Other Vegetables', local = '') => ({
   'Food Code; code': code,
   'Food Name; name': name,
   'Food Group; grup': group,
+  'Local Name; lang': local,
 });
 
 describe('cleanFoodName', () => {
@@ -26,7 +27,40 @@ describe('cleanFoodName', () => {
   });
 });
 
+describe('localNames', () => {
+  it.each([
+    [
+      'A. Garoor gakhir; H. Gai ka doodh; Mar. Doodh (gay).',
+      ['Garoor gakhir', 'Gai ka doodh', 'Doodh (gay)'],
+    ],
+    ['Kan., Tel. Batani; N., O., P., U. Alu', ['Batani', 'Alu']],
+    ['A.Urohi; Common. Eel; Kash. Kaza', ['Urohi', 'Eel', 'Kaza']],
+    [
+      'E. Eggplant, Aubergine; Mal. Valli poomeen,  Vallipoomeen; [Place of collection: Kochi]',
+      ['Eggplant', 'Aubergine', 'Valli poomeen', 'Vallipoomeen'],
+    ],
+    ['B. Sev; O. SEV; M. Tilhou ; G. Sea-perch., Bumla', ['Sev', 'Tilhou', 'Sea-perch', 'Bumla']],
+    ['', []],
+    ['[Place of collection: Chennai]', []],
+  ])('%j', (text, expected) => {
+    expect(localNames(text)).toEqual(expected);
+  });
+});
+
 describe('buildCatalogue', () => {
+  it('keeps the local names that the name does not already hold, and none when there are none', () => {
+    const catalogue = buildCatalogue([
+      row('L002', 'Milk, whole, Cow', 'Milk', 'H. Gai ka doodh; E. Cow milk, Milk; Kash. Doodh.'),
+      row('L001', 'Milk, whole, Buffalo', 'Milk', ''),
+    ]);
+    expect(catalogue['Milk, whole, cow']).toEqual({
+      code: 'L002',
+      group: 'Milk',
+      local: ['Gai ka doodh', 'Cow milk', 'Doodh'],
+    });
+    expect(catalogue['Milk, whole, buffalo']).toEqual({ code: 'L001', group: 'Milk' });
+  });
+
   it('sorts the names, tells duplicates apart and ends with the typed entry', () => {
     const catalogue = buildCatalogue([
       row('S001', 'Cat fish', 'Fresh Water Fish and Shellfish'),
@@ -70,5 +104,13 @@ describe('the committed catalogue', () => {
     expect(new Set(names).size).toBe(names.length);
     expect(names.at(-1)).toBe('Other (please specify)');
     expect(names).toContain('Potato, brown skin, big');
+  });
+
+  it('holds the local names of the source', () => {
+    const milk = (JSON.parse(text) as Record<string, { code: string; local?: string[] }>)[
+      'Milk, whole, cow'
+    ];
+    expect(milk).toMatchObject({ code: 'L002' });
+    expect(milk?.local).toEqual(expect.arrayContaining(['Gai ka doodh', 'Doodh (gay)']));
   });
 });

@@ -12,6 +12,7 @@ export const startMessagePaths = [
   'src/app/',
   'src/widgets/back_button.tsx',
   'src/widgets/form_field.tsx',
+  'src/widgets/load_failure_text.ts',
   'src/widgets/lazy_page.tsx',
   'src/widgets/load_failure_boundary.tsx',
   'src/widgets/progress_indicator.tsx',

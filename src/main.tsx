@@ -20,6 +20,7 @@ import { StartUpFailure } from './app/start_up_failure';
 import { WriterGate } from './app/writer_gate';
 import { LanguageProvider } from './i18n/language_context';
 import { WriterLock, webLocks } from './platform/writer_lock';
+import { deferredWork } from './platform/deferred_work';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
 import { LanguageSettings } from './i18n/language_settings';
@@ -30,12 +31,6 @@ async function requestPersistentStorage(): Promise<void> {
   // Older browsers have no StorageManager; the data are then kept as the browser sees fit.
   if (!('storage' in navigator) || typeof navigator.storage.persist !== 'function') return;
   await navigator.storage.persist().catch(() => false);
-}
-
-/** Runs `work` once the browser is idle after the first page, so it never delays the page. */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
 }
 
 async function main(): Promise<void> {
@@ -74,7 +69,7 @@ async function main(): Promise<void> {
     });
     // Ask the browser not to evict field data when the device runs low on space; it can wait
     // until the first page is up.
-    whenIdle(() => void requestPersistentStorage());
+    deferredWork.add('the persistent-storage request', requestPersistentStorage);
   } catch (error) {
     root.render(<StartUpFailure error={error} />);
     throw error;

@@ -87,11 +87,7 @@ export async function unlocalisedTexts(
     visit(document.body);
     return results;
   });
-  const seen = new Set<string>();
-  return found.filter(({ text, where }) => {
-    const key = `${text}|${where}`;
-    if (seen.has(key)) return false;
-    seen.add(key);
+  return oncePerPlace(found).filter(({ text }) => {
     // What is left once the ignored texts are cut out must have no two plain letters in a row.
     let rest = text;
     for (const pattern of ignore) {
@@ -99,5 +95,16 @@ export async function unlocalisedTexts(
         typeof pattern === 'string' ? rest.split(pattern).join(' ') : rest.replace(pattern, ' ');
     }
     return /[A-Za-z]{2}/.test(rest);
+  });
+}
+
+/** The texts without repeats of the same text in the same place (a text seen twice in a walk). */
+export function oncePerPlace<T extends ShownText>(texts: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return texts.filter(({ text, where }) => {
+    const key = `${text}|${where}`;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
   });
 }

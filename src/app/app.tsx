@@ -133,7 +133,7 @@ export function App({ preferences, database, platform = webPagePlatform }: AppPr
                 <LazyBlocProvider
                   blocKey="recipe"
                   load={() => loadRecipeBloc(preferences)}
-                  preloadAfterMs={500}
+                  preload="soon"
                   createOnLoad
                 >
                   <LazyBlocProvider

@@ -1,23 +1,27 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { deferredWork } from '../platform/deferred_work';
 import { lazyNamed } from '../widgets/lazy_page';
 
-// The team server's code is not part of the first page: it is loaded a moment after start-up, and
-// PouchDB itself only once a server is set.
-const TeamServerConnector = lazyNamed(
-  () => import('./team_server_connector'),
-  'TeamServerConnector',
-);
-const startAfterMs = 1500;
+// The team server's code is not part of the first page: it is loaded as deferred work once the
+// login page is up, and PouchDB itself only once a server is set.
+const loadConnector = () => import('./team_server_connector');
+const TeamServerConnector = lazyNamed(loadConnector, 'TeamServerConnector');
 
 /** Starts the team server's replication, if a server is set, and connects it to the app. */
 export function TeamServerStarter(): ReactNode {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    const timer = window.setTimeout(() => {
-      setStarted(true);
-    }, startAfterMs);
+    let unmounted = false;
+    deferredWork.add('the team server', function* () {
+      yield loadConnector();
+      // Rendered in a transition, which React splits into short pieces.
+      if (!unmounted)
+        startTransition(() => {
+          setStarted(true);
+        });
+    });
     return () => {
-      window.clearTimeout(timer);
+      unmounted = true;
     };
   }, []);
   return started ? (

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   use,
 } from 'react';
+import { deferredWork, type DeferredPriority } from '../platform/deferred_work';
 import type { Bloc } from './bloc';
 import type { FirstRead } from './first_read';
 
@@ -224,39 +225,42 @@ class LoadingBloc<B extends Bloc<object, unknown> = Bloc<object, unknown>> {
 
 /**
  * Provides one bloc whose code is loaded on demand, so that code stays out of the first page's
- * scripts. The code is fetched `preloadAfterMs` after mounting, or at the first lookup if that
- * comes sooner (the looking component then suspends until it arrives); the bloc is made at the
- * first lookup (or, with `createOnLoad`, as soon as its code has arrived) and closed when the
- * provider unmounts, as with `BlocProvider`.
+ * scripts. The code is fetched as deferred work of the given priority, once the first page can
+ * take input, or at the first lookup if that comes sooner (the looking component then suspends
+ * until it arrives); the bloc is made at the first lookup (or, with `createOnLoad`, as soon as its
+ * code has arrived) and closed when the provider unmounts, as with `BlocProvider`.
  */
 export function LazyBlocProvider<B extends Bloc<object, unknown>>(props: {
   /** The `blocKey` of the class that `load` gives. */
   blocKey: string;
   load: () => Promise<LoadedBloc<B>>;
-  preloadAfterMs?: number;
+  preload?: DeferredPriority;
   /** Makes the bloc once its code has loaded, for a bloc whose first read should not wait. */
   createOnLoad?: boolean;
   children: React.ReactNode;
 }): React.JSX.Element {
-  const { blocKey, load, preloadAfterMs = 1000, createOnLoad = false, children } = props;
+  const { blocKey, load, preload = 'later', createOnLoad = false, children } = props;
   const [entry] = useState(() => new LoadingBloc(blocKey, load));
   useEffect(() => {
     entry.mounted();
     let unmounted = false;
-    const timer = window.setTimeout(() => {
-      entry.load().then(
-        () => {
-          if (createOnLoad && !unmounted) entry.get();
-        },
-        () => undefined, // a failed preload is tried again at the lookup
-      );
-    }, preloadAfterMs);
+    const isMounted = () => !unmounted;
+    deferredWork.add(
+      `the ${blocKey} state holder`,
+      function* () {
+        if (!isMounted()) return;
+        // A failed preload is tried again at the lookup.
+        yield entry.load().catch(() => undefined);
+        // Made in a step of its own: its first read is work of its own.
+        if (createOnLoad && isMounted() && entry.loaded !== undefined) entry.get();
+      },
+      preload,
+    );
     return () => {
       unmounted = true;
-      window.clearTimeout(timer);
       entry.unmounted();
     };
-  }, [entry, preloadAfterMs, createOnLoad]);
+  }, [entry, blocKey, preload, createOnLoad]);
   const parent = useContext(ProvidedContext);
   const provided = useMemo(
     () => ({ ...parent, loading: [...parent.loading, entry as unknown as PendingEntry] }),

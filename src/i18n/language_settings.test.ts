@@ -95,6 +95,28 @@ describe('LanguageSettings', () => {
     });
   });
 
+  it('writes the numbers of plural messages with the chosen digits, also after a change', async () => {
+    const counted: Messages = {
+      counted: [['count', 'plural', { one: ['#', ' मुलाखत'], other: ['#', ' मुलाखती'] }]],
+    };
+    const withPlural = (locale: AppLocale) => Promise.resolve({ ...catalogs[locale], ...counted });
+    const store = new MemoryPreferences({ [languageKey]: 'mr' });
+    const settings = await open(store, [], withPlural);
+    // Marathi would write its own digits unless told otherwise; 0 takes its "other" form.
+    expect([0, 1, 12].map((count) => i18n._('counted', { count }))).toEqual([
+      '0 मुलाखती',
+      '1 मुलाखत',
+      '12 मुलाखती',
+    ]);
+    await settings.chooseDigits('devanagari');
+    expect(i18n._('counted', { count: 12 })).toBe('१२ मुलाखती');
+    await settings.chooseLocale('hi');
+    // Hindi puts 0 in "one"; the digits chosen stay.
+    expect(i18n._('counted', { count: 0 })).toBe('० मुलाखत');
+    await settings.chooseDigits('latin');
+    expect(i18n._('counted', { count: 2 })).toBe('2 मुलाखती');
+  });
+
   it('lets the later of two quick choices win even when its catalog arrives first', async () => {
     let releaseHindi = (): void => undefined;
     const slowHindi = (locale: AppLocale): Promise<Messages> =>

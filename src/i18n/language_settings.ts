@@ -76,7 +76,7 @@ export class LanguageSettings {
     const settings = new LanguageSettings(store, languageState(locale, digits), load);
     // Our own copy, so that the rest of the catalog can be added to it in place.
     const active = { ...firstMessages(locale) };
-    activate(locale, active);
+    activate(settings.#state, active);
     wholeCatalog = load(locale).then((messages) => {
       // Added without Lingui's change event: the texts on screen stay the same (the login page's
       // are already there), and re-rendering every page while the next one mounts is avoided.
@@ -104,8 +104,9 @@ export class LanguageSettings {
     const switching = this.#load(locale).then((messages) => {
       // A quicker later choice has won meanwhile: this one must not undo it.
       if (choice !== this.#latestChoice) return false;
-      activate(locale, messages);
-      this.#update(languageState(locale, this.#state.digits));
+      const state = languageState(locale, this.#state.digits);
+      activate(state, messages);
+      this.#update(state);
       return true;
     });
     wholeCatalog = switching.then(() => undefined);
@@ -116,7 +117,10 @@ export class LanguageSettings {
 
   /** Shows numbers and dates in `digits` from now on; resolves once the choice is stored. */
   chooseDigits(digits: Digits): Promise<boolean> {
-    this.#update(languageState(this.#state.locale, digits));
+    const state = languageState(this.#state.locale, digits);
+    // The numbers of plural messages ("3 interviews") follow the digits too.
+    i18n.activate(state.locale, [state.intlTag]);
+    this.#update(state);
     return this.#store.setString(digitsKey, digits);
   }
 
@@ -126,8 +130,9 @@ export class LanguageSettings {
   }
 }
 
-function activate(locale: AppLocale, messages: Messages): void {
-  i18n.loadAndActivate({ locale, messages });
+/** Makes `messages` Lingui's; plurals pick their form and write their number with the state's tag. */
+function activate({ locale, intlTag }: LanguageState, messages: Messages): void {
+  i18n.loadAndActivate({ locale, locales: [intlTag], messages });
   if (typeof document !== 'undefined') {
     document.documentElement.lang = locale === 'pseudo' ? 'en' : locale;
   }

@@ -9,8 +9,8 @@ const loadMultilineField = () => import('./multiline_field');
 const MultilineField = lazyNamed(loadMultilineField, 'MultilineField');
 
 /** Starts loading the text area's code ahead of need. */
-export function preloadMultilineField(): void {
-  loadMultilineField().catch(() => undefined); // a failed preload is retried when a field shows
+export function preloadMultilineField(): Promise<unknown> {
+  return loadMultilineField().catch(() => undefined); // a failed preload is retried when a field shows
 }
 
 /** What the on-screen keyboard capitalises while the field is typed in. */

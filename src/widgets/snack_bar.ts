@@ -47,8 +47,8 @@ function defineToast(): Promise<void> {
 }
 
 /** Starts loading the snack bar's code ahead of need, so the first one shows without a wait. */
-export function preloadSnackBar(): void {
-  defineToast().catch(() => undefined); // a failed preload is retried at the first snack bar
+export function preloadSnackBar(): Promise<unknown> {
+  return defineToast().catch(() => undefined); // a failed preload is retried at the first snack bar
 }
 
 let current: HTMLIonToastElement | undefined;

@@ -12,8 +12,8 @@ const StandInPage = lazy(() =>
 );
 
 /** Starts loading the stand-in page's code, so the first page that waits for its code has it. */
-export function preloadStandInPage(): void {
-  loadStandInPage().catch(() => undefined); // tried again when it is shown
+export function preloadStandInPage(): Promise<unknown> {
+  return loadStandInPage().catch(() => undefined); // tried again when it is shown
 }
 
 /**

@@ -1,16 +1,16 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, type ReactNode } from 'react';
 import { preloadHomePage } from '../../home/home_page_loader';
+import { deferredWork } from '../../platform/deferred_work';
 import { LoginForm } from './login_form';
 
 /** The first page of every run: the interviewer's name and employee id. */
 export function LoginPage(): ReactNode {
   useEffect(() => {
-    // Once the login page shows, fetch the home page's code while the interviewer types.
-    const timer = window.setTimeout(preloadHomePage, 300);
-    return () => {
-      window.clearTimeout(timer);
-    };
+    // The home page is what the interviewer opens next; its code loads while they type. All the
+    // work put off at start-up begins now that the page can take input.
+    deferredWork.add('home page', preloadHomePage, 'next');
+    deferredWork.start();
   }, []);
   return (
     <IonPage>

@@ -19,7 +19,9 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { CatalogueSearch, type CatalogueEntry } from '../../api/ingredient_catalogue';
 import { FormField } from '../../widgets/form_field';
+import { labelShadowControl } from '../../widgets/shadow_control_label';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import './recipes.css';
 
@@ -28,24 +30,20 @@ const firstRows = 30;
 
 interface IngredientNamePickerProps {
   /** The catalogue's names, in catalogue order; empty while the catalogue is not read. */
-  names: readonly string[];
+  catalogue: readonly CatalogueEntry[];
   value: string | undefined;
   readOnly: boolean;
   onChosen: (name: string) => void;
 }
 
-/** Letters without accents and case, so "creme" finds "Crème". */
-function folded(text: string): string {
-  return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-}
-
 /**
- * The ingredient's name, chosen from the catalogue in a full-screen list with a search box. The
+ * The ingredient's name, chosen from the catalogue in a full-screen list with a search box that
+ * also finds a food by its local names ("Gai ka doodh"); the name chosen is the catalogue's. The
  * list is plain buttons filtered as the search text changes, which stays quick on a slow phone
  * with the whole catalogue of several hundred names.
  */
 export function IngredientNamePicker({
-  names,
+  catalogue,
   value,
   readOnly,
   onChosen,
@@ -54,7 +52,7 @@ export function IngredientNamePicker({
   const { t } = useLingui();
   const label = t`Ingredient name`;
   const helperText = t`Ingredient name e.g. Potato`;
-  if (readOnly || names.length === 0) {
+  if (readOnly || catalogue.length === 0) {
     // Disabled while the catalogue is not read: nothing could be chosen.
     return readOnly ? (
       <ReadOnlyField label={label} icon={leafOutline} value={value} helperText={helperText} />
@@ -75,7 +73,7 @@ export function IngredientNamePicker({
       />
       <IngredientNameList
         isOpen={open}
-        names={names}
+        catalogue={catalogue}
         value={value}
         onChosen={onChosen}
         onClose={() => {
@@ -88,7 +86,7 @@ export function IngredientNamePicker({
 
 interface IngredientNameListProps {
   isOpen: boolean;
-  names: readonly string[];
+  catalogue: readonly CatalogueEntry[];
   value: string | undefined;
   onChosen: (name: string) => void;
   onClose: () => void;
@@ -96,7 +94,7 @@ interface IngredientNameListProps {
 
 function IngredientNameList({
   isOpen,
-  names,
+  catalogue,
   value,
   onChosen,
   onClose,
@@ -109,14 +107,12 @@ function IngredientNameList({
   const [allRows, setAllRows] = useState(false);
   // The search box answers each key at once; the list follows when the phone has time.
   const deferredQuery = useDeferredValue(query);
-  const index = useMemo(() => names.map((name) => ({ name, key: folded(name) })), [names]);
+  const catalogueSearch = useMemo(() => new CatalogueSearch(catalogue), [catalogue]);
   const searched = deferredQuery.trim();
-  const shown = useMemo(() => {
-    const wanted = folded(deferredQuery.trim());
-    return wanted === ''
-      ? names
-      : index.filter((entry) => entry.key.includes(wanted)).map((entry) => entry.name);
-  }, [deferredQuery, index, names]);
+  const shown = useMemo(
+    () => catalogueSearch.matches(deferredQuery),
+    [deferredQuery, catalogueSearch],
+  );
 
   return (
     <IonModal
@@ -156,6 +152,10 @@ function IngredientNameList({
             value={query}
             placeholder={t`Search ingredients`}
             aria-label={t`Search ingredients`}
+            onIonFocus={() => {
+              if (search.current)
+                void labelShadowControl(search.current, '.searchbar-clear-button', t`Clear search`);
+            }}
             autocapitalize="off"
             onIonInput={(event) => {
               setQuery(event.detail.value ?? '');
@@ -168,7 +168,7 @@ function IngredientNameList({
           <p className="recipes-empty">{t`No ingredient matches “${searched}”.`}</p>
         ) : (
           <div className="ingredient-name-options" role="listbox" aria-label={t`Ingredients`}>
-            {(allRows ? shown : shown.slice(0, firstRows)).map((name) => (
+            {(allRows ? shown : shown.slice(0, firstRows)).map(({ name, localName }) => (
               <button
                 key={name}
                 type="button"
@@ -181,6 +181,9 @@ function IngredientNameList({
                 }}
               >
                 {name}
+                {localName !== undefined && (
+                  <span className="ingredient-name-local">{localName}</span>
+                )}
               </button>
             ))}
           </div>

@@ -27,6 +27,7 @@ import {
   IngredientStatusChanged,
   type RecipeEvent,
 } from '../bloc/recipe_event';
+import { catalogueEntries, type CatalogueEntry } from '../../api/ingredient_catalogue';
 import type { Ingredient, Recipe } from '../../api/recipe';
 import type { RecipeState } from '../bloc/recipe_state';
 import { IngredientNamePicker } from './ingredient_name_picker';
@@ -41,13 +42,10 @@ export interface IngredientPageProps {
 }
 
 /** The catalogue's names, in the order of the file; none when it cannot be read. */
-function catalogueNames(json: string | undefined): readonly string[] {
+function readCatalogue(json: string | undefined): readonly CatalogueEntry[] {
   if (json === undefined) return [];
   try {
-    const catalogue: unknown = JSON.parse(json);
-    return typeof catalogue === 'object' && catalogue !== null && !Array.isArray(catalogue)
-      ? Object.keys(catalogue)
-      : [];
+    return catalogueEntries(json);
   } catch {
     return [];
   }
@@ -110,7 +108,7 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
     bloc,
     useCallback((state: RecipeState) => state.ingredientsJson, []),
   );
-  const names = useMemo(() => catalogueNames(ingredientsJson), [ingredientsJson]);
+  const catalogue = useMemo(() => readCatalogue(ingredientsJson), [ingredientsJson]);
   const { t } = useLingui();
 
   // The catalogue is read once per run; until it is there, every showing of the form asks.
@@ -125,7 +123,7 @@ function IngredientForm({ recipeIndex, ingredientIndex }: IngredientPageProps): 
   return (
     <>
       <IngredientNamePicker
-        names={names}
+        catalogue={catalogue}
         value={ingredient.name}
         readOnly={readOnly}
         onChosen={(name) => {

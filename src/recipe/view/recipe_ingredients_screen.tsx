@@ -23,6 +23,7 @@ import { SavedMark } from './saved_mark';
 import { SavedRecipeListTile } from './saved_recipe_tile';
 import { SectionToggle } from './section_toggle';
 import { useRecipeAt } from './use_recipe';
+import { shownIngredientName } from './shown_names';
 import { useSheet } from '../../widgets/use_sheet';
 import './recipes.css';
 
@@ -80,7 +81,7 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const navigator = useNavigator();
   const { sheet, openSheet, closeSheet } = useSheet<Ingredient>();
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   if (recipe === undefined) return null;
 
   return (
@@ -88,7 +89,7 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
       {recipe.ingredients.map((ingredient, ingredientIndex) => (
         <ListCard
           key={ingredient.id}
-          title={ingredient.ingredientNameDisplay}
+          title={shownIngredientName(ingredient, i18n)}
           subtitle={ingredient.description ?? ''}
           end={<SavedMark saved={ingredient.saved} />}
           onOpen={() => void navigator.pushNamed('/ingredient', { recipeIndex, ingredientIndex })}
@@ -120,7 +121,7 @@ function Ingredients({ recipeIndex }: { recipeIndex: number }): ReactNode {
               icon: trashOutline,
               onSelect: () => {
                 const ingredient = sheet.item;
-                const name = ingredient.ingredientNameDisplay;
+                const name = shownIngredientName(ingredient, i18n);
                 const index = recipe.ingredients.findIndex((listed) => listed.id === ingredient.id);
                 send((shown) => new IngredientDeleted(shown, ingredient));
                 void showSnackBar(t`${name} deleted`, undefined, {

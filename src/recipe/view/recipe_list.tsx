@@ -6,6 +6,7 @@ import { Virtuoso } from 'react-virtuoso';
 import type { Recipe } from '../../api/recipe';
 import { ListCard } from '../../widgets/list_card';
 import { SavedMark } from './saved_mark';
+import { shownIngredientName, shownRecipeName } from './shown_names';
 
 /** The stored recipe types, shown in the chosen language. */
 export const recipeTypeLabel = choiceLabels({
@@ -79,15 +80,15 @@ interface RecipeRowProps {
 /** One listed recipe; rows whose recipe did not change are not drawn again on an edit. */
 const RecipeRow = memo(
   function RecipeRow({ recipe, index, onOpen, onOptions }: RecipeRowProps): ReactNode {
-    const { t } = useLingui();
+    const { t, i18n } = useLingui();
     const type = recipeTypeLabel(recipe.type);
     const names = recipe.ingredients
-      .map((ingredient) => ingredient.ingredientNameDisplay)
+      .map((ingredient) => shownIngredientName(ingredient, i18n))
       .join(', ');
     const subtitle = names === '' ? type : `${type}\n\n${t`Ingredients: ${names}`}`;
     return (
       <ListCard
-        title={recipe.recipeNameDisplay}
+        title={shownRecipeName(recipe, i18n)}
         subtitle={subtitle}
         subtitleClassName="two-line-subtitle"
         end={<SavedMark saved={recipe.saved} />}

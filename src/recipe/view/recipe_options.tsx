@@ -15,6 +15,7 @@ import {
   type RecipeEvent,
 } from '../bloc/recipe_event';
 import { useEmployeeId } from './use_recipe';
+import { shownRecipeName } from './shown_names';
 
 interface RecipeOptionsProps {
   recipe: Recipe;
@@ -26,8 +27,8 @@ interface RecipeOptionsProps {
 export function RecipeOptions({ recipe, isOpen, onClose }: RecipeOptionsProps): ReactNode {
   const bloc = useBloc(RecipeBloc);
   const employeeId = useEmployeeId();
-  const { t } = useLingui();
-  const name = recipe.recipeNameDisplay;
+  const { t, i18n } = useLingui();
+  const name = shownRecipeName(recipe, i18n);
   const thenSave = (event: RecipeEvent): void => {
     bloc.add(event);
     bloc.add(new RecipesSaved());
