@@ -93,6 +93,10 @@ test('a new respondent: empty lists, the floating button of each tab, and a body
   await households.settledOn('Meena Kumari');
   await households.deleteThroughOptions('2026-03-14');
   await expect(page.getByText('No anthropometric data')).toBeVisible();
+  // The sheet of the only record closed with it: the undo brings the record back, not its sheet.
+  await households.snackBar('Deleted 2026-03-14').getByRole('button', { name: 'Undo' }).click();
+  await households.card('2026-03-14').click();
+  await households.settledOn('2026-03-14');
 });
 
 test('collections show their date, outcome, start, foods, gaps and state; editing the phone number keeps them and the records', async () => {

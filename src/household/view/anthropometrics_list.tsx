@@ -4,7 +4,7 @@ import { formatDate } from '../../api/text_format';
 import { useNavigator } from '../../navigation/navigator';
 import { ListCard } from '../../widgets/list_card';
 import { AnthropometricsOptions } from './household_option_sheets';
-import { useOptionsSheet } from './use_options_sheet';
+import { ListWithSheet, useOptionsSheet } from './use_options_sheet';
 import './household.css';
 import { useLingui } from '@lingui/react/macro';
 import { useFormats } from '../../i18n/language_context';
@@ -16,11 +16,12 @@ export function AnthropometricsList({ respondent }: { respondent: Respondent }):
   const { t } = useLingui();
   const formats = useFormats();
 
-  if (respondent.anthropometrics.length === 0) {
-    return <p className="empty-list-text">{t`No anthropometric data`}</p>;
-  }
   return (
-    <div className="household-list">
+    <ListWithSheet
+      isEmpty={respondent.anthropometrics.length === 0}
+      emptyText={t`No anthropometric data`}
+      sheet={options.sheet}
+    >
       {respondent.anthropometrics.map((record, index) => {
         const title = record.date ? formats.digits(formatDate(record.date)) : t`No date`;
         return (
@@ -34,7 +35,6 @@ export function AnthropometricsList({ respondent }: { respondent: Respondent }):
           />
         );
       })}
-      {options.sheet}
-    </div>
+    </ListWithSheet>
   );
 }

@@ -8,7 +8,7 @@ import { CollectionOpened } from '../bloc/household_event';
 import { collectionCardLines } from './collection_card_lines';
 import { CollectionOptions } from './household_option_sheets';
 import { useHousehold } from './use_household';
-import { useOptionsSheet } from './use_options_sheet';
+import { ListWithSheet, useOptionsSheet } from './use_options_sheet';
 import './household.css';
 import { useLingui } from '@lingui/react/macro';
 import { useFormats } from '../../i18n/language_context';
@@ -21,11 +21,12 @@ export function CollectionsList({ respondent }: { respondent: Respondent }): Rea
   const { t } = useLingui();
   const formats = useFormats();
 
-  if (respondent.collections.length === 0) {
-    return <p className="empty-list-text">{t`No collections`}</p>;
-  }
   return (
-    <div className="household-list">
+    <ListWithSheet
+      isEmpty={respondent.collections.length === 0}
+      emptyText={t`No collections`}
+      sheet={options.sheet}
+    >
       {respondent.collections.map((collection, index) => {
         const title =
           collection.interviewDate === undefined
@@ -56,7 +57,6 @@ export function CollectionsList({ respondent }: { respondent: Respondent }): Rea
           />
         );
       })}
-      {options.sheet}
-    </div>
+    </ListWithSheet>
   );
 }

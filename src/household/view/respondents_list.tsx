@@ -5,7 +5,7 @@ import { ListCard } from '../../widgets/list_card';
 import { RespondentOpened } from '../bloc/household_event';
 import { RespondentOptions } from './household_option_sheets';
 import { useHousehold } from './use_household';
-import { useOptionsSheet } from './use_options_sheet';
+import { ListWithSheet, useOptionsSheet } from './use_options_sheet';
 import './household.css';
 import { useLingui } from '@lingui/react/macro';
 import { useFormats } from '../../i18n/language_context';
@@ -18,11 +18,12 @@ export function RespondentsList({ household }: { household: Household }): ReactN
   const { t } = useLingui();
   const formats = useFormats();
 
-  if (household.respondents.length === 0) {
-    return <p className="empty-list-text">{t`No respondents`}</p>;
-  }
   return (
-    <div className="household-list">
+    <ListWithSheet
+      isEmpty={household.respondents.length === 0}
+      emptyText={t`No respondents`}
+      sheet={options.sheet}
+    >
       {household.respondents.map((respondent, index) => {
         const position = formats.number(index + 1);
         return (
@@ -41,7 +42,6 @@ export function RespondentsList({ household }: { household: Household }): ReactN
           />
         );
       })}
-      {options.sheet}
-    </div>
+    </ListWithSheet>
   );
 }
