@@ -70,15 +70,18 @@ function digitValue(codePoint: number): number {
   return (codePoint - start) % 10;
 }
 
+/** The text with the decimal digits of every script (Devanagari "२४") written as ASCII digits. */
+export function latinDigits(text: string): string {
+  return text.replace(/\p{Nd}/gu, (digit) => String(digitValue(digit.codePointAt(0) ?? 0x30)));
+}
+
 /**
  * A typed number as the app reads numbers: digits of any script (Devanagari "२४") become ASCII
  * digits, and a decimal comma ("24,5", or the Arabic "٫") a decimal point. A text that also has
  * a point keeps its commas, so that a thousands mark is refused rather than misread.
  */
 export function normaliseNumberText(text: string): string {
-  const digits = text.replace(/\p{Nd}/gu, (digit) =>
-    String(digitValue(digit.codePointAt(0) ?? 0x30)),
-  );
+  const digits = latinDigits(text);
   const separators = digits.replace(/\u066b/g, '.');
   return separators.includes('.') ? separators : separators.replace(/,/g, '.');
 }

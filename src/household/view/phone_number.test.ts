@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { isNumberOf, phoneCountries, phoneNumberValue, splitPhoneNumber } from './phone_number';
+import {
+  isNumberOf,
+  onlyDigits,
+  phoneCountries,
+  phoneNumberValue,
+  splitPhoneNumber,
+} from './phone_number';
 
 describe('phone numbers', () => {
   it('lists Great Britain and India first, then every other country by name', () => {
@@ -20,6 +26,16 @@ describe('phone numbers', () => {
     ['IN', '', ''],
   ] as const)('writes %s and %j as %j', (country, digits, stored) => {
     expect(phoneNumberValue(country, digits)).toBe(stored);
+  });
+
+  it.each([
+    ['98765 43210', '9876543210'],
+    // Typed on a Hindi or Marathi keyboard: the digits are kept, as ASCII ones.
+    ['९८७६५४३२१०', '9876543210'],
+    ['+९१ 98765-४३२१०', '919876543210'],
+    ['abc', ''],
+  ])('keeps the digits of %j as %j', (typed, kept) => {
+    expect(onlyDigits(typed)).toBe(kept);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import {
   parsePhoneNumberFromString,
   type CountryCode,
 } from 'libphonenumber-js/min';
+import { latinDigits } from '../../api/text_format';
 
 export type { CountryCode };
 
@@ -68,9 +69,9 @@ export function phoneNumberValue(country: CountryCode, digits: string): string {
   return digits === '' ? '' : `+${getCountryCallingCode(country)}${digits}`;
 }
 
-/** Keeps the digits of a typed or pasted text. */
+/** Keeps the digits of a typed or pasted text, Devanagari and other scripts' digits as ASCII ones. */
 export function onlyDigits(text: string): string {
-  return text.replace(/\D/g, '');
+  return latinDigits(text).replace(/\D/g, '');
 }
 
 /** The main country of a dialling code: Great Britain for 44, the United States for 1. */
