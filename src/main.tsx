@@ -23,7 +23,7 @@ import { WriterLock, webLocks } from './platform/writer_lock';
 import { deferredWork } from './platform/deferred_work';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
-import { LanguageSettings } from './i18n/language_settings';
+import { LanguageSettings, whenCatalogLoaded } from './i18n/language_settings';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
 
@@ -67,6 +67,8 @@ async function main(): Promise<void> {
         </LanguageProvider>,
       );
     });
+    // Pages after the login page show texts of the whole catalog; it loads first of all.
+    deferredWork.add('the language catalog', whenCatalogLoaded, 'next');
     // Ask the browser not to evict field data when the device runs low on space; it can wait
     // until the first page is up.
     deferredWork.add('the persistent-storage request', requestPersistentStorage);
@@ -76,8 +78,16 @@ async function main(): Promise<void> {
   }
 }
 
-// A new version waits until the interviewer taps "Reload" on the home page.
-webAppUpdates.start();
+// A new version waits until the interviewer taps "Reload" on the home page. The service worker
+// is registered once the login page is up: its code and its first download of the whole app
+// would compete with the login page.
+deferredWork.add(
+  'the service worker',
+  () => {
+    webAppUpdates.start();
+  },
+  'soon',
+);
 // The browser offers installation once, early: listen before anything else can delay it.
 webInstallPrompt.listen(window);
 void main();

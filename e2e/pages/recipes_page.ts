@@ -3,6 +3,12 @@ import { HomePageObject } from './home_page';
 import { LoginPageObject } from './login_page';
 import { textField } from '../support/text_field';
 
+/**
+ * The text shown for an English message (its placeholders `{name}` filled from `values`): the
+ * message itself, or its text in the page's language.
+ */
+export type Shown = (english: string, values?: Readonly<Record<string, string | number>>) => string;
+
 /** The Recipes tab and the recipe, ingredient and probe pages it opens. */
 export class RecipesPageObject {
   readonly home: HomePageObject;
@@ -11,12 +17,19 @@ export class RecipesPageObject {
   readonly addStandard: Locator;
   readonly addNonStandard: Locator;
 
-  constructor(readonly page: Page) {
+  constructor(
+    readonly page: Page,
+    readonly s: Shown = (english, values = {}) =>
+      english.replace(/\{(\w+)\}/g, (_, key: string) => String(values[key])),
+  ) {
     this.home = new HomePageObject(page);
-    this.help = page.getByRole('button', { name: 'Help' });
-    this.back = page.getByRole('button', { name: 'Back' });
-    this.addStandard = page.getByRole('button', { name: 'Standard Recipe', exact: true });
-    this.addNonStandard = page.getByRole('button', { name: 'Non-standard Recipe', exact: true });
+    this.help = page.getByRole('button', { name: s('Help') });
+    this.back = page.getByRole('button', { name: s('Back') });
+    this.addStandard = page.getByRole('button', { name: s('Standard Recipe'), exact: true });
+    this.addNonStandard = page.getByRole('button', {
+      name: s('Non-standard Recipe'),
+      exact: true,
+    });
   }
 
   /** Logs the interviewer in and opens the Recipes tab. */
@@ -71,8 +84,8 @@ export class RecipesPageObject {
   /** A tab of the recipe page's bottom bar. */
   recipeTab(label: 'Recipe Probes' | 'Recipe Ingredients' | 'Recipe Details'): Locator {
     return this.page
-      .getByRole('tablist', { name: 'Recipe sections' })
-      .getByRole('tab', { name: label });
+      .getByRole('tablist', { name: this.s('Recipe sections') })
+      .getByRole('tab', { name: this.s(label) });
   }
 
   async selectRecipeTab(
@@ -104,7 +117,7 @@ export class RecipesPageObject {
     await select.click();
     const alert = this.page.locator('ion-alert.select-alert');
     await alert.getByRole('radio', { name: option, exact: true }).click();
-    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.getByRole('button', { name: this.s('OK') }).click();
     await expect(alert).toHaveCount(0);
   }
 
@@ -115,7 +128,7 @@ export class RecipesPageObject {
     // The list is read once it is shown: reading at once may find the alert not yet drawn.
     await expect(alert.getByRole('radio').first()).toBeVisible();
     const options = await alert.getByRole('radio').allInnerTexts();
-    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.getByRole('button', { name: this.s('Cancel') }).click();
     await expect(alert).toHaveCount(0);
     return options.map((text) => text.trim());
   }
@@ -138,7 +151,7 @@ export class RecipesPageObject {
 
   /** Drags a sliding row to the left until its "Delete" shows, then taps it. */
   async slideToDelete(row: Locator): Promise<void> {
-    const remove = row.locator('ion-item-option').filter({ hasText: 'Delete' });
+    const remove = row.locator('ion-item-option').filter({ hasText: this.s('Delete') });
     await expect(async () => {
       await row.scrollIntoViewIfNeeded();
       const box = await row.boundingBox();
@@ -180,7 +193,7 @@ export class RecipesPageObject {
 
   /** Leaves the page on top by its back control and waits until `title` shows. */
   async goBackTo(title: string): Promise<void> {
-    await this.button('Back').click();
+    await this.button(this.s('Back')).click();
     await expect(this.title(title)).toBeVisible();
   }
 }

@@ -53,17 +53,23 @@ describe('detectLocale', () => {
 });
 
 describe('LanguageSettings', () => {
-  it('starts in the first offered device language: the login messages at once, then the rest', async () => {
+  it('starts in the first offered device language: the login messages at once, the rest once asked for', async () => {
+    const loaded: AppLocale[] = [];
     const settings = LanguageSettings.open(
       new MemoryPreferences(),
       ['ta-IN', 'hi-IN'],
-      load,
+      (locale) => {
+        loaded.push(locale);
+        return load(locale);
+      },
       loginOnly,
     );
     expect(settings.state).toMatchObject({ locale: 'hi', digits: 'latin' });
     expect(i18n.locale).toBe('hi');
     expect(i18n._('submit')).toBe('submit in hi');
-    await whenCatalogLoaded();
+    expect(loaded).toEqual([]);
+    await Promise.all([whenCatalogLoaded(), whenCatalogLoaded()]);
+    expect(loaded).toEqual(['hi']);
     expect(i18n._('greeting')).toBe('नमस्ते');
     expect(i18n._('submit')).toBe('submit in hi');
   });

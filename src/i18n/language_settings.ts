@@ -26,13 +26,18 @@ export interface TextPreferences {
 
 type CatalogLoader = (locale: AppLocale) => Promise<Messages>;
 
-let wholeCatalog: Promise<void> = Promise.resolve();
+let wholeCatalog: Promise<void> | undefined;
+/** Starts loading the whole catalog of the language chosen at start-up. */
+let loadWholeCatalog: () => Promise<void> = () => Promise.resolve();
 
 /**
  * Resolves once the active language's whole catalog is loaded. Until then only the login page's
- * messages are there; every page loaded on demand waits for this as well as for its code.
+ * messages are there; every page loaded on demand waits for this as well as for its code. The
+ * first call starts the load: the login page does not need it, so start-up asks for it once that
+ * page can take input, or a page that opens sooner does.
  */
 export function whenCatalogLoaded(): Promise<void> {
+  wholeCatalog ??= loadWholeCatalog();
   return wholeCatalog;
 }
 
@@ -61,7 +66,8 @@ export class LanguageSettings {
   /**
    * The stored choice, or on the first start the first of the device's languages that is
    * offered (else English). The login page's messages are active at once; the language's whole
-   * catalog follows (`whenCatalogLoaded`), so the first page needs no download of its own.
+   * catalog follows when asked for (`whenCatalogLoaded`), so the first page needs no download of
+   * its own.
    */
   static open(
     store: TextPreferences,
@@ -77,13 +83,18 @@ export class LanguageSettings {
     // Our own copy, so that the rest of the catalog can be added to it in place.
     const active = { ...firstMessages(locale) };
     activate(settings.#state, active);
-    wholeCatalog = load(locale).then((messages) => {
-      // Added without Lingui's change event: the texts on screen stay the same (the login page's
-      // are already there), and re-rendering every page while the next one mounts is avoided.
-      Object.assign(active, messages);
-    });
-    // A catalog that cannot be loaded is told by the pages that wait for it.
-    wholeCatalog.catch(() => undefined);
+    wholeCatalog = undefined;
+    loadWholeCatalog = () => {
+      const loading = load(locale).then((messages) => {
+        // Added without Lingui's change event: the texts on screen stay the same (the login
+        // page's are already there), and re-rendering every page while the next one mounts is
+        // avoided.
+        Object.assign(active, messages);
+      });
+      // A catalog that cannot be loaded is told by the pages that wait for it.
+      loading.catch(() => undefined);
+      return loading;
+    };
     return settings;
   }
 

@@ -8,6 +8,7 @@ import {
 } from '@ionic/react';
 import { ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
+import { Trans } from '@lingui/react/macro';
 import './widgets.css';
 
 const nextFrame = (): Promise<void> =>
@@ -85,7 +86,7 @@ export function SlideToDelete({
             }}
           >
             <IonIcon slot="start" icon={trashOutline} aria-hidden="true" />
-            Delete
+            <Trans>Delete</Trans>
           </IonItemOption>
         </IonItemOptions>
       )}
