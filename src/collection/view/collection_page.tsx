@@ -16,6 +16,7 @@ import { SaveCollectionRequested } from '../../household/bloc/household_event';
 import type { HouseholdState } from '../../household/bloc/household_state';
 import { LoginBloc } from '../../login/bloc/login_bloc';
 import { usePageGuard } from '../../navigation/navigator';
+import { ScreenSwitch } from '../../widgets/screen_switch';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { CollectionBloc } from '../bloc/collection_bloc';
 import {
@@ -112,13 +113,16 @@ export function CollectionPage(): ReactNode {
   return (
     <IonPage>
       <div className="tab-page-host">
-        {selectedScreen === SelectedScreen.sensitization && (
-          <SensitizationScreen household={household} />
-        )}
-        {selectedScreen === SelectedScreen.firstPass && <FirstPassScreen />}
-        {selectedScreen === SelectedScreen.secondPass && <SecondPassScreen />}
-        {selectedScreen === SelectedScreen.thirdPass && <ThirdPassScreen />}
-        {selectedScreen === SelectedScreen.fourthPass && <FourthPassScreen />}
+        <ScreenSwitch
+          shown={selectedScreen}
+          screens={[
+            [SelectedScreen.sensitization, <SensitizationScreen household={household} />],
+            [SelectedScreen.firstPass, <FirstPassScreen />],
+            [SelectedScreen.secondPass, <SecondPassScreen />],
+            [SelectedScreen.thirdPass, <ThirdPassScreen />],
+            [SelectedScreen.fourthPass, <FourthPassScreen />],
+          ]}
+        />
       </div>
       <SavepointFailureBanner householdBloc={householdBloc} />
       <BottomTabBar

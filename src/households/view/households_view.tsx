@@ -15,11 +15,10 @@ import { useLingui } from '@lingui/react/macro';
 import { useFormats } from '../../i18n/language_context';
 
 /**
- * More cards than a phone's screen holds: these show at once, the rest follow two screenfuls a
- * frame (measured quicker in all than one frame of all the rest).
+ * More cards than a phone's screen holds: these show at once, the rest follow in one transition
+ * (cards out of view cost little to lay out, and batches of a few would each wait for a frame).
  */
 const firstScreenful = 12;
-const batch = 24;
 
 /** The stored households, one card each; a tap opens one, a long press offers to delete it. */
 export function HouseholdsView(): ReactNode {
@@ -28,7 +27,7 @@ export function HouseholdsView(): ReactNode {
   const read = useFirstReadEnded(bloc.firstRead);
   const navigator = useNavigator();
   const { t } = useLingui();
-  const shown = useFirstScreenful(households.length, firstScreenful, batch);
+  const shown = useFirstScreenful(households.length, firstScreenful);
   const { sheet: options, openSheet: showOptions, closeSheet } = useSheet<HouseholdSummary>();
   const open = useCallback(
     (household: HouseholdSummary) =>
