@@ -297,6 +297,7 @@ test('with Devanagari digits the pages show them, and every file and code is as 
   await expect(phone.interview.field(phone.s('Option {number}', { number: '३' }))).toHaveValue(
     'Maida',
   );
+  await phone.page.screenshot({ path: test.info().outputPath('probe-devanagari.png') });
   const recipes = new RecipesPageObject(phone.page);
   await phone.button('Back', recipes.top()).click();
   await expect(phone.title('Recipe probes list')).toBeVisible();

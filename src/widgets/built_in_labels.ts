@@ -2,13 +2,14 @@ import { i18n, type MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 
 // Ionic's own parts name some controls in English, with no property to change it: the handle of a
-// sheet and the month buttons of a calendar. Their names are put in the chosen language each time
+// sheet, the month buttons of a calendar and the clear button of a search box. Their names are put in the chosen language each time
 // an overlay holding them is shown.
 
 const englishLabels: Readonly<Record<string, MessageDescriptor>> = {
   'Activate to adjust the size of the dialog overlaying the screen': msg`Activate to adjust the size of the dialog overlaying the screen`,
   'Previous month': msg`Previous month`,
   'Next month': msg`Next month`,
+  reset: msg`Clear search`,
 };
 
 /** The English name is kept here, so that a later showing in another language starts from it. */
