@@ -1,6 +1,7 @@
 import { parse } from 'csv-parse/sync';
 import { expect, test, type Locator } from '@playwright/test';
 import { LanguagePhone, type SavedFile } from './pages/language_phone';
+import { RecipesPageObject } from './pages/recipes_page';
 import { textIn } from './support/catalog_text';
 import { decodeShownQrCode } from './support/shown_qr_code';
 
@@ -283,6 +284,31 @@ test('with Devanagari digits the pages show them, and every file and code is as 
   await phone.button('Back').click();
   await phone.interview.settleOn(setting.respondent);
   await phone.leaveRespondent(setting.householdId);
-
   expect(await everythingSent(phone)).toEqual(inLatin);
+
+  // Counts in messages and numbered labels too. (Opening a recipe clears its probes' answers,
+  // so this comes after the files are compared.)
+  await phone.page.reload();
+  await phone.logIn();
+  await phone.selectHomeTab('Recipes');
+  await phone.page.locator('.list-card').filter({ hasText: 'Aloo roti' }).click();
+  await phone.page.locator('ion-card.probe-card').filter({ hasText: 'Which flour?' }).click();
+  await expect(phone.interview.field(phone.s('Probe {number}', { number: '१' }))).toBeVisible();
+  await expect(phone.interview.field(phone.s('Option {number}', { number: '३' }))).toHaveValue(
+    'Maida',
+  );
+  await phone.page.screenshot({ path: test.info().outputPath('probe-devanagari.png') });
+  const recipes = new RecipesPageObject(phone.page);
+  await phone.button('Back', recipes.top()).click();
+  await expect(phone.title('Recipe probes list')).toBeVisible();
+  await phone.button('Back', recipes.top()).click();
+  await phone.settleOn('Recipes');
+  await phone.backUp();
+  await expect(phone.page.locator('ion-toast')).toContainText(
+    phone.s('{households} household(s), {surveys} survey(s) and {recipes} recipe(s)', {
+      households: '१',
+      surveys: '१',
+      recipes: '१',
+    }),
+  );
 });

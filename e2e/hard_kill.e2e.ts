@@ -175,8 +175,9 @@ test('a kill 0.2 s after the last key keeps the date, the start time and all thr
   await interview.fillSensitization('SURV-2024', 'Sick day');
   await interview.field('Interview Date').click();
   await interview.pickCalendarDay(`0000-00-${String(new Date().getDate()).padStart(2, '0')}`);
-  const date = await interview.field('Interview Date').inputValue();
-  const startTime = await interview.field('Interview Start Time').inputValue();
+  // The fields are filled before the kill (their values are set once the picker has closed).
+  await expect(interview.field('Interview Date')).not.toHaveValue('');
+  await expect(interview.field('Interview Start Time')).not.toHaveValue('');
   await interview.selectTab('First');
   await interview.addFood('Rice', 'Morning (3:01 am - 12:00 pm)');
   await interview.addFood('Dhal', 'Afternoon (12:01 pm - 4:00 pm)');
@@ -194,7 +195,6 @@ test('a kill 0.2 s after the last key keeps the date, the start time and all thr
   expect(form).toMatchObject({ recallDay: 'Sick day', surveyId: 'SURV-2024' });
   expect(form.interviewDate).toBeTruthy();
   expect(form.interviewStartTime).toBeTruthy();
-  expect([date, startTime]).not.toContain('');
   const names = foodNames(form);
   expect(names.slice(0, 2)).toEqual(['Rice', 'Dhal']);
   expect(names[2]).toMatch(/^Tea/);

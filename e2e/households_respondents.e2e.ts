@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { HouseholdsPageObject } from './pages/households_page';
 import { readStoredHouseholds, storedDateTime, type StoredRecord } from './support/household_store';
+import { textField } from './support/text_field';
 
 let households: HouseholdsPageObject;
 
@@ -137,9 +138,15 @@ test('collections show their date, outcome, start, foods, gaps and state; editin
   await households.settledOn('Meena Kumari');
   await expect(households.field('Phone Number')).toHaveValue('+919123456780');
 
+  // The page shows the edit before it is stored: the store is awaited.
+  await expect
+    .poll(async () => {
+      const [stored] = await readStoredHouseholds(page);
+      return (stored?.respondents as StoredRecord[] | undefined)?.[0]?.phoneNumber;
+    })
+    .toBe('+919123456780');
   const [stored] = await readStoredHouseholds(page);
   const [respondent] = stored?.respondents as StoredRecord[];
-  expect(respondent?.phoneNumber).toBe('+919123456780');
   expect(respondent?.comments).toBe('Speaks Kannada');
   expect((respondent?.collections as StoredRecord[]).map((each) => each.id)).toEqual(['c0', 'c1']);
   expect(respondent?.anthropometrics).toEqual(anthropometrics);
@@ -197,9 +204,9 @@ test('the country picker lists GB and IN first; a number is saved whole and spli
   await expect(rows.nth(0)).toHaveText(/United Kingdom\s*\+44/);
   await expect(rows.nth(1)).toHaveText(/India\s*\+91/);
   await expect(rows.nth(2)).toHaveText(/Afghanistan\s*\+93/);
-  await picker.getByRole('textbox', { name: 'Search countries' }).fill('ken');
+  await textField(picker, 'Search countries').fill('ken');
   await expect(rows).toHaveText([/Kenya\s*\+254/]);
-  await picker.getByRole('textbox', { name: 'Search countries' }).fill('united k');
+  await textField(picker, 'Search countries').fill('united k');
   await rows.first().click();
   await expect(picker).toBeHidden();
 

@@ -105,7 +105,7 @@ test('a deleted household comes back whole, in its place, when the snack bar is 
   await expect
     .poll(async () => (await households.listed()).map((card) => card.split(' / ')[0]))
     .toEqual(['HH-0000000001', 'HH-0000000002', 'HH-0000000003']);
-  expect(await readStoredHouseholds(page)).toEqual(before);
+  await expect.poll(() => readStoredHouseholds(page)).toEqual(before);
 });
 
 test("a snack bar shown just before a page opens moves above that page's floating button", async ({
@@ -168,9 +168,16 @@ test('undoing a respondent deletion keeps a record added meanwhile to another re
   await expect
     .poll(() => households.listed())
     .toEqual(['Respondent 1 / ID: 1', 'Respondent 2 / ID: 2', 'Respondent 3 / ID: 3']);
+  // The list is drawn before the undone respondent is stored again: the store is awaited.
+  await expect
+    .poll(async () => {
+      const [stored] = await readStoredHouseholds(page);
+      const respondents = stored?.respondents as { anthropometrics: unknown[] }[] | undefined;
+      return respondents?.map((respondent) => respondent.anthropometrics.length);
+    })
+    .toEqual([2, 1, 1]);
   const [stored] = await readStoredHouseholds(page);
   const respondents = stored?.respondents as { name: string; anthropometrics: unknown[] }[];
-  expect(respondents.map((respondent) => respondent.anthropometrics.length)).toEqual([2, 1, 1]);
   expect(respondents[1]).toEqual((household.respondents as unknown[])[1]);
 });
 
@@ -202,16 +209,17 @@ test('interview and body-measurement deletions are undone in place; leaving the 
     ['Anthropometry', '2024-03-05'],
   ] as const) {
     await households.selectTab(tab);
+    await expect.poll(() => households.listed()).toHaveLength(2);
     const listed = await households.listed();
-    expect(listed).toHaveLength(2);
     await households.deleteThroughOptions(title);
     await expect.poll(() => households.listed()).toHaveLength(1);
     await snackBar.expectMessage(`Deleted ${title}`);
     await snackBar.action('Undo').click();
     await expect.poll(() => households.listed()).toEqual(listed);
   }
-  const stored = await readStoredHouseholds(page);
-  expect(stored[0]?.respondents).toEqual(household.respondents);
+  await expect
+    .poll(async () => (await readStoredHouseholds(page))[0]?.respondents)
+    .toEqual(household.respondents);
 
   // An Undo that outlived the open household would act on a closed one.
   await households.deleteThroughOptions('2024-03-05');

@@ -4,6 +4,7 @@ import { InterviewPageObject } from './pages/interview_page';
 import { LanguagePhone, type Look } from './pages/language_phone';
 import { textIn } from './support/catalog_text';
 import { unlocalisedTexts, type ShownText } from './support/language';
+import { looksIn } from './support/language_tour';
 
 // The interview taken in another language: the pages speak it, the stored answers stay English.
 
@@ -109,11 +110,9 @@ test('an interview taken in Hindi exports the same collection file as in English
 for (const locale of ['hi', 'mr']) {
   test(`the interview's pages in ${locale}, drawn at phone size`, async ({ browser }, testInfo) => {
     const phone = await phoneIn(browser, locale);
-    await phone.takeInterview(async (screen) => {
-      await phone.page.screenshot({
-        path: testInfo.outputPath(`${locale}-${screen.replaceAll(/[ ,]+/g, '-')}.png`),
-      });
-    });
+    const { look, faults } = looksIn(phone.page, locale, testInfo);
+    await phone.takeInterview(look);
+    expect(faults()).toEqual([]);
   });
 }
 

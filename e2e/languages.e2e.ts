@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { LoginPageObject } from './pages/login_page';
 import { SettingsPageObject } from './pages/settings_page';
 import { seedLanguage, unlocalisedTexts } from './support/language';
+import { notCloned } from './support/text_field';
 
 async function chooseInSelect(
   page: Page,
@@ -38,7 +39,7 @@ test('a language chosen on Settings applies at once and is kept for the next sta
 
   await page.reload();
   await expect(page.getByRole('button', { name: 'सबमिट करा' })).toBeVisible();
-  await expect(page.getByLabel('कर्मचाऱ्याचे नाव')).toHaveValue('Asha Rao');
+  await expect(notCloned(page.getByLabel('कर्मचाऱ्याचे नाव'))).toHaveValue('Asha Rao');
   await expect(page.locator('html')).toHaveAttribute('lang', 'mr');
   await page.screenshot({ path: 'test-results/languages/login-mr.png' });
 });
@@ -49,7 +50,7 @@ test.describe('on a phone set to Hindi', () => {
   test('the first start is in Hindi', async ({ page }) => {
     await page.goto('./');
     await expect(page.getByRole('button', { name: 'जमा करें' })).toBeVisible();
-    await expect(page.getByLabel('कर्मचारी का नाम')).toBeVisible();
+    await expect(notCloned(page.getByLabel('कर्मचारी का नाम'))).toBeVisible();
     await page.getByRole('button', { name: 'जमा करें' }).click();
     await expect(page.getByText('लॉगिन की जानकारी खाली नहीं रह सकती')).toBeVisible();
     await page.screenshot({ path: 'test-results/languages/login-hi.png' });
@@ -78,7 +79,7 @@ test('the login page shows no text outside the catalogs', async ({ page }) => {
   expect((await unlocalisedTexts(page)).map(({ text }) => text)).toContain('Submit');
   await seedLanguage(page, 'pseudo');
   await expect(page.locator('.login-form')).toBeVisible();
-  expect(await unlocalisedTexts(page)).toEqual([]);
+  await expect.poll(() => unlocalisedTexts(page)).toEqual([]);
 });
 
 test("when the language's catalog cannot be loaded, the page says so in that language", async ({

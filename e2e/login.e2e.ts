@@ -68,9 +68,9 @@ test.describe('login', () => {
     await expect(login.submit).toHaveCount(0);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.getByRole('navigation', { includeHidden: true })).toHaveCount(1);
-    expect(
-      await page.evaluate(() => (history.state as { mensaraDepth?: number }).mensaraDepth),
-    ).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => (history.state as { mensaraDepth?: number }).mensaraDepth))
+      .toBe(0);
     await home.selectTab('Settings');
     await expect(page.getByText(/Employee ID: E18/)).toBeVisible();
 

@@ -78,7 +78,7 @@ test('a standard recipe is checked by its probes; a differing answer makes a mod
   await page.getByText('Tap here to create a modified recipe').click();
   await expect(recipes.title('Recipe ingredients')).toBeVisible();
   await expect(recipes.recipeTab('Recipe Ingredients')).toHaveAttribute('aria-selected', 'true');
-  expect(await storedNames(recipes)).toEqual(['Roti', 'Roti', 'Dal']);
+  await expect.poll(() => storedNames(recipes)).toEqual(['Roti', 'Roti', 'Dal']);
 
   // The copy is not saved: its measurement must be filled before it is chosen.
   await recipes.selectRecipeTab('Recipe Details');

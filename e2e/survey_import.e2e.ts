@@ -91,13 +91,15 @@ test.describe('a survey code in front of the camera', () => {
     ).toBeVisible();
     await expect(scan.title).toHaveCount(0);
     await expectListed(page, scanned);
-    const tracks = await page.evaluate(() =>
-      (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
-        stream.getTracks().map((track) => track.readyState),
-      ),
-    );
-    expect(tracks.length).toBeGreaterThan(0);
-    expect(tracks).not.toContain('live');
+    const tracks = () =>
+      page.evaluate(() =>
+        (window as unknown as { cameraStreams: MediaStream[] }).cameraStreams.flatMap((stream) =>
+          stream.getTracks().map((track) => track.readyState),
+        ),
+      );
+    // The camera is stopped as the page goes, which may end after its title has.
+    await expect.poll(tracks).not.toContain('live');
+    expect((await tracks()).length).toBeGreaterThan(0);
   });
 
   test('the snack bar of an import sits above the floating button and the tab bar', async ({

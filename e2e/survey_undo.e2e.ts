@@ -28,9 +28,13 @@ test('a deleted survey comes back whole, in its place, when the snack bar is und
   const box = await undo.boundingBox();
   expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
   // Above the floating button and the tab bar, hiding neither.
-  const bar = await snackBar.box();
-  const button = await surveys.newSurvey.boundingBox();
-  expect(bar!.y + bar!.height).toBeLessThanOrEqual(button!.y);
+  // Read once the bar has slid into place: it rises from the bottom edge.
+  await expect
+    .poll(async () => {
+      const [bar, button] = await Promise.all([snackBar.box(), surveys.newSurvey.boundingBox()]);
+      return bar !== null && button !== null && bar.y + bar.height <= button.y;
+    })
+    .toBe(true);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await expectNoSeriousAxeViolations(page, `the undo snack bar (${colorScheme})`);

@@ -149,29 +149,29 @@ test('a survey opens read-only and its QR code reads back as its JSON text', asy
 });
 
 test('a read-only field shows its whole text wrapped, with no outline and no caret', async () => {
-  const { page } = surveys;
   const name = 'Household food consumption and dietary diversity, second round, Kisumu County';
   await surveys.create({ surveyId: 'LONG', name, country: 'Kenya' });
   await surveys.card(name).click();
   const field = surveys.field('name');
   await expect(field).toHaveValue(name);
   await field.click();
-  const shown = await field.evaluate((input) => {
-    const host = input.closest('ion-textarea');
-    return {
-      fontSize: parseFloat(getComputedStyle(input).fontSize),
-      height: input.clientHeight,
-      hidden: input.scrollHeight - input.clientHeight,
-      caret: getComputedStyle(input).caretColor,
-      outlined: host?.querySelector('.textarea-outline-container') !== null,
-    };
-  });
-  // Two lines at least: the text wraps rather than running out of the field.
-  expect(shown.height).toBeGreaterThan(2 * shown.fontSize);
-  expect(shown.hidden).toBeLessThanOrEqual(1);
-  expect(shown.caret).toBe('rgba(0, 0, 0, 0)');
-  expect(shown.outlined).toBe(false);
-  await expect(page.getByRole('textbox', { name: 'Name', exact: true })).not.toBeEditable();
+  // Read once the field has grown to its text, which it does after it is drawn.
+  await expect
+    .poll(() =>
+      field.evaluate((input) => {
+        const host = input.closest('ion-textarea');
+        const fontSize = parseFloat(getComputedStyle(input).fontSize);
+        return {
+          // Two lines at least: the text wraps rather than running out of the field.
+          wrapped: input.clientHeight > 2 * fontSize,
+          wholeTextShown: input.scrollHeight - input.clientHeight <= 1,
+          caret: getComputedStyle(input).caretColor,
+          outlined: host?.querySelector('.textarea-outline-container') !== null,
+        };
+      }),
+    )
+    .toEqual({ wrapped: true, wholeTextShown: true, caret: 'rgba(0, 0, 0, 0)', outlined: false });
+  await expect(field).not.toBeEditable();
 });
 
 test('a survey too long for any QR code shows an empty white square and says why', async () => {
@@ -187,11 +187,14 @@ test('a survey too long for any QR code shows an empty white square and says why
   const dialog = surveys.shareDialog();
   await expect(dialog.getByText('This survey is too long to fit in a QR code.')).toBeVisible();
   // The canvas holds white only.
-  const allWhite = await dialog.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
-    const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-    return data.length > 0 && data.every((value) => value === 255);
-  });
-  expect(allWhite).toBe(true);
+  await expect
+    .poll(() =>
+      dialog.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {
+        const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+        return data.length > 0 && data.every((value) => value === 255);
+      }),
+    )
+    .toBe(true);
 });
 
 test('a long press, by mouse or finger, or a context-menu click opens the options sheet that deletes', async () => {

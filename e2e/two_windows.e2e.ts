@@ -263,11 +263,13 @@ test('foods added in two windows to the same paused interview are all kept', asy
   await new SnackBarObject(page).expectMessage(
     'This household was changed in another window; it has been read again.',
   );
-  const [stored] = await readStoredHouseholds(page);
-  const [respondent] = stored?.respondents as {
-    collections: { foodItems: { name: string }[] }[];
-  }[];
-  expect(respondent?.collections.map((form) => form.foodItems.map(({ name }) => name))).toEqual([
-    ['Roti', 'Dhal'],
-  ]);
+  await expect
+    .poll(async () => {
+      const [stored] = await readStoredHouseholds(page);
+      const [respondent] = (stored?.respondents ?? []) as {
+        collections: { foodItems: { name: string }[] }[];
+      }[];
+      return respondent?.collections.map((form) => form.foodItems.map(({ name }) => name));
+    })
+    .toEqual([['Roti', 'Dhal']]);
 });

@@ -24,6 +24,7 @@ import { deferredWork } from './platform/deferred_work';
 import { webInstallPrompt } from './platform/install_prompt';
 import { webAppUpdates } from './platform/web_app_updates';
 import { LanguageSettings, whenCatalogLoaded } from './i18n/language_settings';
+import { watchBuiltInLabels } from './widgets/built_in_labels';
 import { MensaraApi } from './repository/mensara_api';
 import { MensaraRepository } from './repository/mensara_repository';
 
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   const root = createRoot(rootElement);
   try {
     setupIonicReact({ mode: 'md' });
+    watchBuiltInLabels();
     // One window of the app at a time writes the device's data; the lock is asked for while the
     // stores open.
     const lock = new WriterLock(webLocks());

@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { Component, Suspense, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { deferredWork } from '../platform/deferred_work';
 import { lazyNamed } from '../widgets/lazy_page';
 
@@ -25,8 +25,30 @@ export function TeamServerStarter(): ReactNode {
     };
   }, []);
   return started ? (
-    <Suspense fallback={null}>
-      <TeamServerConnector />
-    </Suspense>
+    <ConnectorFailureBoundary>
+      <Suspense fallback={null}>
+        <TeamServerConnector />
+      </Suspense>
+    </ConnectorFailureBoundary>
   ) : null;
+}
+
+/**
+ * The connector's code or the language's catalog could not be loaded (an update replaced the
+ * cached files): the app goes on without the team server rather than losing every page.
+ */
+class ConnectorFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('The team server could not be started', error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
 }

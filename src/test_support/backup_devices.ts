@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { expect } from 'vitest';
 import { BackupBloc } from '../import_export/bloc/backup_bloc';
 import { BackupRequested } from '../import_export/bloc/backup_event';
 import type { BackupState } from '../import_export/bloc/backup_state';
@@ -69,10 +69,10 @@ export async function outcomeOf(bloc: BackupBloc, event: Parameters<BackupBloc['
     if (state.outcome) messages.push(state.outcome.message);
   });
   bloc.add(event);
-  await vi.waitFor(() => {
-    expect(states.length).toBeGreaterThan(0);
-    expect(states.at(-1)?.working).toBeUndefined();
-  });
+  // The handler's end, however long a busy machine makes it: a fixed wait would fail there.
+  await bloc.idle();
+  expect(states.length).toBeGreaterThan(0);
+  expect(states.at(-1)?.working).toBeUndefined();
   await new Promise((resolve) => setTimeout(resolve, 0));
   stop();
   expect(bloc.state.outcome).toBeUndefined();

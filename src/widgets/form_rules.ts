@@ -1,3 +1,4 @@
+import { i18n } from '@lingui/core';
 import { t } from '@lingui/core/macro';
 
 // The messages are made when a rule is checked, so they are in the language shown then.
@@ -12,11 +13,13 @@ export const required: FieldRule = (value) =>
  * Fails a present value with fewer than `length` characters, not counting white space at either
  * end (a keyboard's trailing space must not make up a short identifier).
  */
-export function minLength(length: number): FieldRule {
-  return (value) =>
-    value !== undefined && value.trim().length < length
-      ? t`Must be at least ${length} characters`
-      : undefined;
+export function minLength(minimum: number): FieldRule {
+  return (value) => {
+    if (value === undefined || value.trim().length >= minimum) return undefined;
+    // In the chosen digits, without grouping.
+    const length = i18n.number(minimum, { useGrouping: false });
+    return t`Must be at least ${length} characters`;
+  };
 }
 
 /** Fails a present value that equals one of `taken` exactly. */

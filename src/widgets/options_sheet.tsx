@@ -1,7 +1,5 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
-import { useLingui } from '@lingui/react/macro';
 import { useRef, type ReactNode } from 'react';
-import { labelShadowControl } from './shadow_control_label';
 import './widgets.css';
 
 export interface SheetAction {
@@ -24,8 +22,6 @@ interface OptionsSheetProps {
 /** A sheet from the bottom edge: a title row, a divider and one row per action. */
 export function OptionsSheet({ isOpen, title, actions, onClose }: OptionsSheetProps): ReactNode {
   const sheet = useRef<HTMLIonModalElement>(null);
-  const { t } = useLingui();
-  const handleLabel = t`Activate to adjust the size of the dialog overlaying the screen`;
   return (
     <IonModal
       // The modal takes its accessible name when it is first made: a new title makes a new one.
@@ -37,9 +33,6 @@ export function OptionsSheet({ isOpen, title, actions, onClose }: OptionsSheetPr
       breakpoints={[0, 1]}
       // The dialog inside the modal's shadow root takes its name from aria-label only.
       htmlAttributes={{ 'aria-label': title }}
-      onWillPresent={() => {
-        if (sheet.current) void labelShadowControl(sheet.current, '.modal-handle', handleLabel);
-      }}
       onDidDismiss={onClose}
     >
       <div className="options-sheet-body">

@@ -54,12 +54,10 @@ async function given() {
   return { household, repository, open, ids, errors };
 }
 
-/** Lets the queued events end: each is a few quick writes to the in-memory database. */
+/** Lets the queued events end (the household is read by the first of them). */
 async function settled(bloc: HouseholdBloc): Promise<void> {
-  await vi.waitFor(() => {
-    expect(bloc.state).toBeInstanceOf(HouseholdLoaded);
-  });
   await bloc.idle();
+  expect(bloc.state).toBeInstanceOf(HouseholdLoaded);
 }
 
 /** The interview as plain data without the ids and flags that a copy draws anew. */

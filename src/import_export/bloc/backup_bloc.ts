@@ -16,6 +16,7 @@ import {
 } from './backup_event';
 import type { BackupContents } from './backup_file';
 import { BackupState, type BackupOutcome } from './backup_state';
+import { i18n } from '@lingui/core';
 import { t } from '@lingui/core/macro';
 import { refusalText } from './backup_refusal_text';
 
@@ -36,7 +37,15 @@ const backupType = 'application/json';
 /** The reader and writer of backup files are loaded only when a backup is made or read. */
 const loadBackupFile = () => import('./backup_file');
 
-function counted(households: number, surveys: number, recipes: number): string {
+/** A count as the message shows it: in the chosen digits, without grouping, as English always was. */
+function shown(count: number): string {
+  return i18n.number(count, { useGrouping: false });
+}
+
+function counted(householdCount: number, surveyCount: number, recipeCount: number): string {
+  const households = shown(householdCount);
+  const surveys = shown(surveyCount);
+  const recipes = shown(recipeCount);
   return t`${households} household(s), ${surveys} survey(s) and ${recipes} recipe(s)`;
 }
 
@@ -191,13 +200,14 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
     }
     const recipes = appendMissingRecipes(deviceRecipes, contents.recipes);
     const addedRecipes = recipes.length - deviceRecipes.length;
-    const kept =
+    const kept = shown(
       contents.households.length -
-      added.households +
-      contents.surveys.length -
-      added.surveys +
-      contents.recipes.length -
-      addedRecipes;
+        added.households +
+        contents.surveys.length -
+        added.surveys +
+        contents.recipes.length -
+        addedRecipes,
+    );
     const restoredCount = counted(added.households, added.surveys, addedRecipes);
     const restored = t`Restored ${restoredCount}; kept ${kept} already on this device`;
     if (addedRecipes === 0) return { message: restored, recipesChanged: false };
@@ -205,7 +215,8 @@ export class BackupBloc extends Bloc<BackupEvent, BackupState> {
       await this.#preferences.saveRecipes(recipes);
     } catch (error) {
       console.error('Restoring the recipes of the backup failed', error);
-      const { households, surveys } = added;
+      const households = shown(added.households);
+      const surveys = shown(added.surveys);
       return t`Restored ${households} household(s) and ${surveys} survey(s); the recipes could not be restored`;
     }
     return { message: restored, recipesChanged: true };

@@ -27,6 +27,8 @@ export const backupVersion = 1;
 export const notABackupMessage = 'This file is not a Mensara backup.';
 export const newerBackupMessage = 'This backup was made by a newer version of Mensara.';
 export const damagedBackupPrefix = 'The backup file is damaged: ';
+/** What is wrong with a backup whose text does not parse. */
+export const cutShortFault = 'it ends early or is not JSON text throughout (was it cut short?)';
 
 /** Everything a backup holds. Surveys and households carry no database id: they were never stored here. */
 export interface BackupContents {
@@ -142,7 +144,7 @@ export function parseBackupText(text: string): unknown {
     return JSON.parse(text);
   } catch {
     if (_backupOpening.test(text)) {
-      throw damaged('it ends early or is not JSON text throughout (was it cut short?)');
+      throw damaged(cutShortFault);
     }
     throw new BackupRefused(notABackupMessage);
   }

@@ -5,20 +5,26 @@ export interface BackupRefusals {
   notABackupMessage: string;
   newerBackupMessage: string;
   damagedBackupPrefix: string;
+  cutShortFault: string;
 }
 
 /**
  * A refusal's message in the interface language. The refusals themselves stay English (tests and
- * logs read them); what is wrong in a damaged file names its record and field, and stays so.
+ * logs read them). What is wrong in a damaged file names its record and field, and stays so; a
+ * file cut short is told in the interface language.
  */
 export function refusalText(
   message: string,
-  { notABackupMessage, newerBackupMessage, damagedBackupPrefix }: BackupRefusals,
+  { notABackupMessage, newerBackupMessage, damagedBackupPrefix, cutShortFault }: BackupRefusals,
 ): string {
   if (message === notABackupMessage) return t`This file is not a Mensara backup.`;
   if (message === newerBackupMessage) return t`This backup was made by a newer version of Mensara.`;
   if (message.startsWith(damagedBackupPrefix)) {
-    const fault = message.slice(damagedBackupPrefix.length);
+    const found = message.slice(damagedBackupPrefix.length);
+    const fault =
+      found === cutShortFault
+        ? t`it ends early or is not JSON text throughout (was it cut short?)`
+        : found;
     return t`The backup file is damaged: ${fault}`;
   }
   return message;

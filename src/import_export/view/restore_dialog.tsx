@@ -20,11 +20,15 @@ function interviewCount(contents: BackupContents): number {
   );
 }
 
-function restoreQuestion(made: string, contents: BackupContents): string {
-  const households = contents.households.length;
-  const interviews = interviewCount(contents);
-  const surveys = contents.surveys.length;
-  const recipes = contents.recipes.length;
+function restoreQuestion(
+  made: string,
+  contents: BackupContents,
+  shown: (count: number) => string,
+): string {
+  const households = shown(contents.households.length);
+  const interviews = shown(interviewCount(contents));
+  const surveys = shown(contents.surveys.length);
+  const recipes = shown(contents.recipes.length);
   return translate`This backup of ${made} holds ${households} household(s) with ${interviews} interview(s), ${surveys} survey(s) and ${recipes} recipe(s). Restoring adds what this device does not have yet; nothing on this device is changed or deleted.`;
 }
 
@@ -40,7 +44,11 @@ export function RestoreDialog({ contents, onAnswer }: RestoreDialogProps): React
     <IonAlert
       isOpen={contents !== undefined}
       header={t`Restore?`}
-      message={contents === undefined ? '' : restoreQuestion(made, contents)}
+      message={
+        contents === undefined
+          ? ''
+          : restoreQuestion(made, contents, (count) => formats.digits(String(count)))
+      }
       backdropDismiss={false}
       buttons={[
         { text: t`Cancel`, role: 'cancel' },

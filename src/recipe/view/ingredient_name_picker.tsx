@@ -21,7 +21,6 @@ import {
 } from 'react';
 import { CatalogueSearch, type CatalogueEntry } from '../../api/ingredient_catalogue';
 import { FormField } from '../../widgets/form_field';
-import { labelShadowControl } from '../../widgets/shadow_control_label';
 import { ReadOnlyField } from '../../widgets/read_only_field';
 import './recipes.css';
 
@@ -152,10 +151,6 @@ function IngredientNameList({
             value={query}
             placeholder={t`Search ingredients`}
             aria-label={t`Search ingredients`}
-            onIonFocus={() => {
-              if (search.current)
-                void labelShadowControl(search.current, '.searchbar-clear-button', t`Clear search`);
-            }}
             autocapitalize="off"
             onIonInput={(event) => {
               setQuery(event.detail.value ?? '');

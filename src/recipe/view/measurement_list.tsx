@@ -3,6 +3,7 @@ import { IonAlert, IonButton, IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { Measurement } from '../../api/measurement';
+import { useFormats } from '../../i18n/language_context';
 import { MeasurementCard } from '../../widgets/measurement_card';
 import { showSnackBar } from '../../widgets/snack_bar';
 import { SlideToDelete } from '../../widgets/slide_to_delete';
@@ -46,11 +47,12 @@ export function MeasurementList({
   onValueChanged,
 }: MeasurementListProps): ReactNode {
   const { t } = useLingui();
+  const formats = useFormats();
   const [deleting, setDeleting] = useState<number>();
   const keys = rowKeys(measurements);
 
   const optionsLabel = (index: number): string => {
-    const position = index + 1;
+    const position = formats.digits(String(index + 1));
     return t`Measurement ${position} options`;
   };
   const askToDelete = (index: number): void => {

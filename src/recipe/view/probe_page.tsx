@@ -2,6 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { IonAlert, IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { addOutline, helpCircleOutline, saveOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
+import { useFormats } from '../../i18n/language_context';
 import { useNavigator } from '../../navigation/navigator';
 import { FormField } from '../../widgets/form_field';
 import { ReadOnlyField } from '../../widgets/read_only_field';
@@ -20,8 +21,8 @@ import { useRecipeAt } from './use_recipe';
 import './recipes.css';
 import { msg } from '@lingui/core/macro';
 
-const responseOptionsLabel = (number: number) => msg`Response ${number} options`;
-const optionLabel = (number: number) => msg`Option ${number}`;
+const responseOptionsLabel = (number: string) => msg`Response ${number} options`;
+const optionLabel = (number: string) => msg`Option ${number}`;
 
 export interface ProbePageProps {
   recipeIndex: number;
@@ -75,6 +76,7 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
   const { recipe, send } = useRecipeAt(recipeIndex);
   const [deleting, setDeleting] = useState<number>();
   const { t, i18n } = useLingui();
+  const formats = useFormats();
   const probe = recipe?.probes[probeIndex];
   if (recipe === undefined || probe === undefined) return null;
   const readOnly = recipe.saved;
@@ -84,7 +86,7 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
     if (probe.probeOptions.length > 2) setDeleting(optionIndex);
     else void showSnackBar(t`A probe must have at least two options`);
   };
-  const number = probeIndex + 1;
+  const number = formats.digits(String(probeIndex + 1));
   const probeLabel = t`Probe ${number}`;
   const deletingText = deleting === undefined ? '' : (probe.probeOptions[deleting]?.option ?? '');
 
@@ -109,13 +111,17 @@ function ProbeForm({ recipeIndex, probeIndex }: ProbePageProps): ReactNode {
           key={option.id}
           disabled={readOnly}
           itemClassName="probe-option-row"
-          optionsLabel={i18n._(responseOptionsLabel(optionIndex + 1))}
+          optionsLabel={i18n._(responseOptionsLabel(formats.digits(String(optionIndex + 1))))}
           onDelete={() => {
             askToDelete(optionIndex);
           }}
         >
           <ProbeResponseField
-            label={optionIndex === 0 ? t`Default option` : i18n._(optionLabel(optionIndex + 1))}
+            label={
+              optionIndex === 0
+                ? t`Default option`
+                : i18n._(optionLabel(formats.digits(String(optionIndex + 1))))
+            }
             value={option.option}
             readOnly={readOnly}
             onChange={(text) => {
