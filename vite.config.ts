@@ -7,6 +7,7 @@ import { ionicFieldMeasure } from './scripts/ionic_field_measure.ts';
 import { hasSideEffects, ionicTreeShaking } from './scripts/ionic_tree_shaking.ts';
 import { linguiMacros } from './scripts/lingui_macro.mjs';
 import { linguiStartMessages } from './scripts/lingui_start_messages.mjs';
+import { earlyPreferencesScript } from './src/platform/early_preferences.ts';
 
 interface PackageJson {
   version: string;
@@ -34,6 +35,13 @@ export default defineConfig({
     lingui({ failOnCompileError: true }),
     ionicTreeShaking(),
     ionicFieldMeasure(),
+    {
+      // The preferences begin to open while the page is read, before the app's code has arrived.
+      name: 'early-preferences',
+      transformIndexHtml: () => [
+        { tag: 'script', children: earlyPreferencesScript(), injectTo: 'head' },
+      ],
+    },
     VitePWA({
       // A new version waits for the user's "Reload": an update must never interrupt a form.
       registerType: 'prompt',

@@ -42,6 +42,8 @@ test('the ingredient search finds a food by a local name, and the catalogue name
   await expect(found.filter({ hasText: 'Milk, whole, cow' })).toContainText('Doodh');
 
   await list.getByRole('searchbox').fill('GAI KA DOODH');
+  // The list narrows after the search is typed: the match is tapped once it alone is listed.
+  await expect(found).toHaveCount(1);
   await found.click();
   await expect(list).toHaveCount(0);
   await expect(recipes.field('Ingredient name')).toHaveValue('Milk, whole, cow');

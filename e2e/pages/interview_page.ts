@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePageObject } from './home_page';
 import { SurveysPageObject } from './surveys_page';
 import { textField } from '../support/text_field';
+import { waitUntilStill } from '../support/page_rules';
 
 /** The household, respondent and survey an interview is taken for. */
 export interface InterviewSetting {
@@ -241,6 +242,8 @@ export class InterviewPageObject {
 
   /** Drags a sliding row to the left until its "Delete" action shows, then taps it. */
   async slideToDelete(row: Locator): Promise<void> {
+    // The row is measured once the page has stopped moving: a drag from where it was would miss.
+    await waitUntilStill(this.page);
     const box = await row.boundingBox();
     if (!box) throw new Error('The row is not on screen');
     const y = box.y + Math.min(box.height / 2, 40);

@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePageObject } from './home_page';
 import { LoginPageObject } from './login_page';
 import { textField } from '../support/text_field';
+import { waitUntilStill } from '../support/page_rules';
 
 /**
  * The text shown for an English message (its placeholders `{name}` filled from `values`): the
@@ -175,6 +176,8 @@ export class RecipesPageObject {
   async longPress(card: Locator, sheetName: string): Promise<Locator> {
     // A sheet still sliding away would take the press.
     await expect(this.page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+    // Measured once the page has stopped moving, so that the press lands on this card.
+    await waitUntilStill(this.page);
     const box = await card.boundingBox();
     if (!box) throw new Error('The card is not on screen');
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

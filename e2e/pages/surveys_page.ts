@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { HomePageObject } from './home_page';
 import { LoginPageObject } from './login_page';
 import { textField } from '../support/text_field';
+import { waitUntilStill } from '../support/page_rules';
 
 export interface SurveyFields {
   surveyId?: string;
@@ -130,6 +131,7 @@ export class SurveysPageObject {
 
   /** Holds the mouse on a card until its options sheet is up, then lets go. */
   async longPressWithMouse(name: string, surveyId: string): Promise<void> {
+    await waitUntilStill(this.page);
     const box = await this.card(name).boundingBox();
     if (!box) throw new Error(`No card ${name}`);
     await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -140,6 +142,7 @@ export class SurveysPageObject {
 
   /** Holds a finger on a card until its options sheet is up, then lifts it. */
   async longPressWithFinger(name: string, surveyId: string): Promise<void> {
+    await waitUntilStill(this.page);
     const box = await this.card(name).boundingBox();
     if (!box) throw new Error(`No card ${name}`);
     const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };

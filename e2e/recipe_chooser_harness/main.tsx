@@ -12,7 +12,7 @@ import '../../src/app/theme.css';
 import { BlocProvider } from '../../src/bloc/react';
 import type { Recipe } from '../../src/api/recipe';
 import { LanguageProvider } from '../../src/i18n/language_context';
-import { LanguageSettings } from '../../src/i18n/language_settings';
+import { LanguageSettings, whenCatalogLoaded } from '../../src/i18n/language_settings';
 import { LoginBloc } from '../../src/login/bloc/login_bloc';
 import { NavigatorHost, useNavigator, type RouteArgs } from '../../src/navigation/navigator';
 import { PreferencesStore } from '../../src/platform/preferences_store';
@@ -75,6 +75,8 @@ async function main(): Promise<void> {
   const store = await PreferencesStore.open('chooser_harness_preferences');
   const repository = new MensaraRepository(new MensaraApi(store));
   const language = LanguageSettings.open(store, ['en']);
+  // The harness has no login page to start the whole catalog's load after: it loads it at once.
+  await whenCatalogLoaded();
   if (repository.loadRecipes().length === 0) await repository.saveRecipes(chooserRecipes());
   window.storedRecipeNames = () =>
     repository.loadRecipes().map((recipe) => recipe.recipeNameDisplay);

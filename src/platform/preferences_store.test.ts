@@ -1,5 +1,7 @@
+import { runInNewContext } from 'node:vm';
 import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
+import { earlyPreferencesScript, type EarlyPreferences } from './early_preferences';
 import { PreferencesStore } from './preferences_store';
 
 let serial = 0;
@@ -80,5 +82,33 @@ describe('PreferencesStore', () => {
     expect(store.getString('login')).toBe('{"name":"Asha"}');
     await store.setString('login', 'changed');
     expect((await reopen(name)).getString('login')).toBe('changed');
+  });
+
+  it('takes over the database that the page script opened, on the first run and after', async () => {
+    /** Runs the page's script as the browser would, on a window of its own. */
+    const runPageScript = (): Promise<EarlyPreferences> => {
+      const window: { mensaraEarlyPreferences?: Promise<EarlyPreferences> } = {};
+      runInNewContext(earlyPreferencesScript(), { window, indexedDB, Promise, Error });
+      if (!window.mensaraEarlyPreferences) throw new Error('the script left no promise');
+      return window.mensaraEarlyPreferences;
+    };
+    const adopt = async () => {
+      const { database, rows } = await runPageScript();
+      const store = PreferencesStore.adopt(database, rows);
+      opened.push(store);
+      return store;
+    };
+    // The script opens the store's own database (its default name, version and layout).
+    const first = await adopt();
+    expect(first.getString('login')).toBeUndefined();
+    await first.setString('login', 'Asha');
+    first.close();
+    const reopened = await reopen('mensara_preferences');
+    expect(reopened.getString('login')).toBe('Asha');
+    await reopened.setString('login', 'Ravi');
+    reopened.close();
+    const again = await adopt();
+    expect(again.getString('login')).toBe('Ravi');
+    await expect(again.setStringChecked('login', 'Meera', 'login.version')).resolves.toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
 import { v4 as uuidv4 } from 'uuid';
 
 interface Preference {
@@ -55,6 +55,14 @@ export class PreferencesStore {
       },
     });
     return new PreferencesStore(database, await readTexts(database));
+  }
+
+  /**
+   * The store over a database that was opened and read before the app's code arrived
+   * (`openPreferencesEarly`), with the rows read then.
+   */
+  static adopt(database: IDBDatabase, rows: readonly unknown[]): PreferencesStore {
+    return new PreferencesStore(wrap(database) as IDBPDatabase<PreferencesSchema>, textsOf(rows));
   }
 
   /**
@@ -130,7 +138,10 @@ export class PreferencesStore {
 }
 
 async function readTexts(database: IDBPDatabase<PreferencesSchema>): Promise<Map<string, string>> {
-  const rows: unknown[] = await database.getAll(storeName);
+  return textsOf(await database.getAll(storeName));
+}
+
+function textsOf(rows: readonly unknown[]): Map<string, string> {
   const texts = new Map<string, string>();
   for (const row of rows) {
     // A row that is not a text under a text key cannot have been written here: skip it.
