@@ -1,8 +1,16 @@
-import { expect, test, type Download, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type Browser,
+  type Download,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import QRCode from 'qrcode';
 import { HouseholdsPageObject, testToday } from './pages/households_page';
 import { textIn } from './support/catalog_text';
-import { seedLanguage, unlocalisedTexts, type ShownText } from './support/language';
+import { seedLanguage } from './support/language';
+import { looksIn, type Look } from './support/language_tour';
 import { overflowingTexts } from './support/overflow';
 import { notCloned, textField } from './support/text_field';
 
@@ -68,21 +76,6 @@ const typed = [
 
 /** A team server address where nothing answers: a port of this test's own range. */
 const unusedAddress = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4174) + 11}/team`;
-
-/** Each page, dialog and sheet of the tour, named, as the walk reaches it. */
-type Look = (screen: string) => Promise<void>;
-
-/** Waits until nothing on the page moves: every page, sheet and dialog has slid into place. */
-async function stoppedMoving(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-}
 
 /**
  * Walks every page of the surveys, households, respondents, body measurements, settings and
@@ -253,7 +246,11 @@ class Tour {
     const picker = households.modal(label);
     await expect(picker).toBeVisible();
     await this.look('sensitization date picker');
-    await picker.locator('.calendar-day[data-day="12"]:not([disabled])').first().click();
+    const month = testToday.getMonth() + 1;
+    await picker
+      .locator(`.calendar-day[data-month="${month}"][data-day="12"]:not([disabled])`)
+      .first()
+      .click();
     await picker.getByRole('button', { name: this.s('OK') }).click();
     await expect(picker).toBeHidden();
     await this.button('Refresh location').click();
@@ -454,26 +451,41 @@ class Tour {
   }
 }
 
-test.describe.configure({ timeout: 90_000 });
+test.describe.configure({ timeout: 240_000 });
 
-for (const locale of ['pseudo']) {
-  test(`the tour in ${locale}`, async ({ browser }) => {
-    const context = await browser.newContext({
-      locale: 'en-US',
-      viewport: { width: 390, height: 844 },
-      permissions: ['geolocation'],
-      geolocation: { latitude: 19.076, longitude: 72.8777 },
-    });
-    const page = await context.newPage();
-    await page.clock.setFixedTime(testToday);
-    await seedLanguage(page, locale);
-    const found: (ShownText & { screen: string })[] = [];
-    const tour = new Tour(page, locale, async (screen) => {
-      await stoppedMoving(page);
-      for (const text of await unlocalisedTexts(page, typed)) found.push({ ...text, screen });
-    });
-    await tour.walk();
-    expect(found).toEqual([]);
-    await context.close();
+/** A phone at 390 px, light theme, with its position granted, started in `locale`. */
+async function phoneIn(browser: Browser, locale: string): Promise<Page> {
+  const context = await browser.newContext({
+    locale: 'en-US',
+    colorScheme: 'light',
+    viewport: { width: 390, height: 844 },
+    permissions: ['geolocation'],
+    geolocation: { latitude: 19.076, longitude: 72.8777 },
+  });
+  const page = await context.newPage();
+  await page.clock.setFixedTime(testToday);
+  await seedLanguage(page, locale);
+  return page;
+}
+
+for (const locale of ['hi', 'mr']) {
+  test(`the tour in ${locale}: every page drawn at phone size, no text cut off`, async ({
+    browser,
+  }, testInfo) => {
+    const page = await phoneIn(browser, locale);
+    const { look, faults } = looksIn(page, locale, testInfo);
+    await new Tour(page, locale, look).walk();
+    expect(faults()).toEqual([]);
+    await page.context().close();
   });
 }
+
+test('the tour in the pseudo-locale shows no text outside the catalogs', async ({
+  browser,
+}, testInfo) => {
+  const page = await phoneIn(browser, 'pseudo');
+  const { look, faults } = looksIn(page, 'pseudo', testInfo, typed);
+  await new Tour(page, 'pseudo', look).walk();
+  expect(faults()).toEqual([]);
+  await page.context().close();
+});
