@@ -1,5 +1,6 @@
 import { expect, test, type Browser } from '@playwright/test';
 import { LanguagePhone } from './pages/language_phone';
+import { plainRice, seedRecipes } from './support/interview_fixtures';
 import { looksIn, type Look } from './support/language_tour';
 
 // Every help page, and an interview paused with a food left half answered, in one language: in
@@ -16,13 +17,19 @@ const setting = {
 };
 /** What the test types, and the stored data the pages show: never translated. */
 const typed = [setting.surveyId, setting.householdId, setting.respondent, 'Rice', 'Asha Rao'];
-typed.push('E17', 'Baseline', 'India');
+typed.push('E17', 'Baseline', 'India', 'Parboiled', 'Plain rice', 'Was salt added?');
+typed.push('Rice, raw, milled');
 /** Stored as typed or picked: the project's web address, and the start time ("9:05 AM"). */
 const stored = [/https?:\/\/\S+/g, /\d{1,2}:\d{2} [AP]M/g];
+/** The recipe's probe options, shown as the chosen answer: stored as written. */
+const probeOptions = [/^Yes$/, /^No$/];
 
 /** A phone with a survey, a household and a respondent, started again in `locale`. */
 async function phoneIn(browser: Browser, locale: string): Promise<LanguagePhone> {
-  const phone = await LanguagePhone.startIn(browser, 'en');
+  const phone = await LanguagePhone.open(browser);
+  await seedRecipes(phone.page, [plainRice()]);
+  await phone.restartIn('en');
+  await phone.logIn();
   await phone.prepare(setting);
   await phone.restartIn(locale);
   await phone.logIn();
@@ -45,6 +52,34 @@ async function lookAtHelp(phone: LanguagePhone, look: Look, help: string, title:
   await look(help);
   await back(phone);
   await phone.settleOn(title);
+}
+
+/**
+ * On the second pass: the recipe chooser, and the standard recipe's probes answered by the
+ * standard answer and then otherwise; back to the second pass without choosing.
+ */
+async function walkRecipeChooser(phone: LanguagePhone, look: Look): Promise<void> {
+  const { interview, page } = phone;
+  const food = interview.card(0);
+  await phone.field('Comments', food).fill('Parboiled');
+  await phone.field('Food recipe', food).click();
+  await phone.settleOn('Choose a Recipe');
+  await look('recipe chooser');
+  await page.locator('.list-card').filter({ hasText: 'Plain rice' }).click();
+  await phone.settleOn('Recipe probes list');
+  await look('probes in an interview');
+  const probe = page.locator('ion-card.probe-card').filter({ hasText: 'Was salt added?' });
+  await probe.getByRole('checkbox').click();
+  await phone.chooseAt('Answer', 0, probe);
+  await expect(page.getByText(phone.s('This is a standard recipe.'))).toBeVisible();
+  await look('probes, standard answers');
+  await phone.chooseAt('Answer', 1, probe);
+  await expect(page.getByText(phone.s('This is a modified recipe.'))).toBeVisible();
+  await look('probes, other answers');
+  await back(phone);
+  await phone.settleOn('Choose a Recipe');
+  await back(phone);
+  await phone.settleOn('Second Pass');
 }
 
 /**
@@ -85,6 +120,7 @@ async function walkHelpAndGaps(phone: LanguagePhone, look: Look): Promise<void> 
       await phone.button('New Food').click();
       await phone.field('Food name', interview.card(0)).fill('Rice');
     }
+    if (tab === 'Second') await walkRecipeChooser(phone, look);
     await lookAtHelp(phone, look, `${title} Help`, title);
   }
 
@@ -125,7 +161,11 @@ test('the help pages and an unfinished interview show no text outside the catalo
   browser,
 }, testInfo) => {
   const phone = await phoneIn(browser, 'pseudo');
-  const { look, faults } = looksIn(phone.page, 'pseudo', testInfo, [...typed, ...stored]);
+  const { look, faults } = looksIn(phone.page, 'pseudo', testInfo, [
+    ...typed,
+    ...stored,
+    ...probeOptions,
+  ]);
   await walkHelpAndGaps(phone, look);
   expect(faults()).toEqual([]);
 });

@@ -240,12 +240,7 @@ for (const locale of ['hi', 'mr']) {
 
 test('the recipe pages show no text outside the catalogs', async ({ page }, testInfo) => {
   const recipes = await recipesIn(page, 'pseudo');
-  const { look, faults } = looksIn(page, 'pseudo', testInfo, [
-    // The longest first, so that a name is not cut up by a shorter one inside it.
-    ...catalogueNames.toSorted((a, b) => b.length - a.length),
-    ...typed,
-    uuid,
-  ]);
+  const { look, faults } = looksIn(page, 'pseudo', testInfo, [...catalogueNames, ...typed, uuid]);
   await walkRecipes(recipes, look);
   expect(faults()).toEqual([]);
 });

@@ -49,10 +49,17 @@ export function looksIn(
   ignore: readonly (string | RegExp)[] = [],
 ): LanguageLooks {
   const found: string[] = [];
+  // The longest first, so that a value is not cut up by a shorter one inside it ("Rice" in
+  // "Rice, raw, milled").
+  const strings = ignore.filter((value) => typeof value === 'string');
+  const ignored = [
+    ...strings.toSorted((a, b) => b.length - a.length),
+    ...ignore.filter((value) => typeof value !== 'string'),
+  ];
   const look: Look = async (screen) => {
     await settled(page);
     if (locale === 'pseudo') {
-      for (const { text, where } of await unlocalisedTexts(page, ignore))
+      for (const { text, where } of await unlocalisedTexts(page, ignored))
         found.push(`${screen}: "${text}" in ${where}`);
       return;
     }
