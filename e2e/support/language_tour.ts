@@ -56,6 +56,14 @@ export function looksIn(
         found.push(`${screen}: "${text}" in ${where}`);
       return;
     }
+    // A Devanagari face is fetched only when its first letter is drawn: have all three weights.
+    await page.evaluate(async () => {
+      const weights = ['400', '500', '700'];
+      await Promise.all(
+        weights.map((weight) => document.fonts.load(`${weight} 16px "Mensara Devanagari"`, 'क')),
+      );
+      await document.fonts.ready;
+    });
     await page.screenshot({
       path: testInfo.outputPath(`${locale}-${screen.replaceAll(/[^a-z0-9]+/gi, '-')}.png`),
     });

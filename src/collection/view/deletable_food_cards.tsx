@@ -21,10 +21,17 @@ interface DeletableFoodCardsProps {
   card: ComponentType<DeletableFoodCardProps>;
   /** Shown in place of the cards while there is no food. */
   empty?: ReactNode;
+  /** The smallest height of a card, when the cards are tall (see `FoodCards`). */
+  cardHeight?: number;
 }
 
 /** One card per food, in list order; a card's "Delete" asks before the food is removed. */
-export function DeletableFoodCards({ locked, card, empty }: DeletableFoodCardsProps): ReactNode {
+export function DeletableFoodCards({
+  locked,
+  card,
+  empty,
+  cardHeight,
+}: DeletableFoodCardsProps): ReactNode {
   const [deleting, setDeleting] = useState<FoodItem>();
   return (
     <>
@@ -33,6 +40,7 @@ export function DeletableFoodCards({ locked, card, empty }: DeletableFoodCardsPr
         card={card as ComponentType<FoodCardProps>}
         onDelete={setDeleting}
         empty={empty}
+        cardHeight={cardHeight}
       />
       <DeleteFoodItemDialog
         foodItem={deleting}

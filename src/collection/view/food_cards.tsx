@@ -17,6 +17,11 @@ interface FoodCardsProps {
   onDelete?: (foodItem: FoodItem) => void;
   /** Shown in place of the cards while there is no food. */
   empty?: ReactNode;
+  /**
+   * The height in pixels of this pass's cards at their smallest, when they are tall: the pass
+   * then opens with only as many as the window shows.
+   */
+  cardHeight?: number;
 }
 
 /**
@@ -26,20 +31,31 @@ interface FoodCardsProps {
 const firstScreenful = 4;
 const batch = 8;
 
+function screenfulOf(cardHeight: number | undefined): number {
+  if (cardHeight === undefined) return firstScreenful;
+  return Math.max(2, Math.ceil(window.innerHeight / cardHeight));
+}
+
 /**
  * One card per food, in list order. Each card follows its own food, so a change to one food draws
  * only its card; the list itself draws again only when foods are added or removed.
  */
-export function FoodCards({ locked, card, onDelete, empty }: FoodCardsProps): ReactNode {
+export function FoodCards({
+  locked,
+  card,
+  onDelete,
+  empty,
+  cardHeight,
+}: FoodCardsProps): ReactNode {
   const ids = useFoodIds();
-  const shown = useFirstScreenful(ids.length, firstScreenful, batch);
+  const shown = useFirstScreenful(ids.length, screenfulOf(cardHeight), batch);
   if (ids.length === 0 && empty) return empty;
   return ids
     .slice(0, shown)
     .map((id) => <FoodCard key={id} id={id} locked={locked} card={card} onDelete={onDelete} />);
 }
 
-interface FoodCardHostProps extends Omit<FoodCardsProps, 'card'> {
+interface FoodCardHostProps extends Omit<FoodCardsProps, 'card' | 'cardHeight'> {
   id: string;
   card: ComponentType<FoodCardProps>;
 }

@@ -13,6 +13,9 @@ import { useFormFinished } from './form_selection';
 import { FourthPassFoodItemCard } from './fourth_pass_food_item_card';
 import { PassScreen } from './pass_screen';
 
+/** A review card's height with no measurement: four answers, the title and the confirmation. */
+const reviewCardHeight = 450;
+
 /** The review of every food, each confirmed with the respondent before the closing form. */
 export function FourthPassScreen(): ReactNode {
   const { t } = useLingui();
@@ -62,7 +65,11 @@ export function FourthPassScreen(): ReactNode {
         </IonFab>
       }
     >
-      <DeletableFoodCards locked={locked} card={FourthPassFoodItemCard} />
+      <DeletableFoodCards
+        locked={locked}
+        card={FourthPassFoodItemCard}
+        cardHeight={reviewCardHeight}
+      />
     </PassScreen>
   );
 }
