@@ -68,15 +68,39 @@ async function seedHouseholds(page, { stored: template, summary }) {
   await page.reload();
 }
 
-/** Taps the tab and resolves with the time until `count` household cards are shown. */
+/**
+ * Taps the tab and resolves with the time until `count` household cards are shown, as the test
+ * driver sees it; `inPage` is the same span timed in the page, from the tap's own time stamp to
+ * the end of the frame that paints the last card, without the driver's own work.
+ */
 async function timeTab(page, count) {
+  await page.evaluate((count) => {
+    window.__tabOpening = new Promise((resolve) => {
+      let tapped;
+      const onTap = (event) => {
+        if (event.target instanceof Element && event.target.closest('[role="tab"]')) {
+          tapped = event.timeStamp;
+          document.removeEventListener('pointerdown', onTap, true);
+        }
+      };
+      document.addEventListener('pointerdown', onTap, true);
+      const look = () => {
+        const cards = document.querySelectorAll('.households-list .list-card').length;
+        if (tapped !== undefined && cards >= count) {
+          requestAnimationFrame((next) => resolve(next - tapped));
+        } else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  }, count);
   const started = Date.now();
   await page.getByRole('tab', { name: 'Households' }).click();
   await page
     .locator('.households-list .list-card')
     .nth(count - 1)
     .waitFor();
-  return Date.now() - started;
+  const took = Date.now() - started;
+  return { took, inPage: Math.round(await page.evaluate(() => window.__tabOpening)) };
 }
 
 /** Fills the creation page for `householdId`, then times the save until its card is listed. */
@@ -142,7 +166,7 @@ export async function measureHouseholdsList() {
     await page.getByLabel('Employee ID').fill('E17');
     await page.getByRole('button', { name: 'Submit' }).click();
     await page.getByRole('tab', { name: 'Surveys' }).waitFor();
-    const firstRead = await timeTab(page, householdCount);
+    const firstRead = (await timeTab(page, householdCount)).took;
 
     const creations = [];
     for (let run = 0; run < runs; run++) {
@@ -152,13 +176,17 @@ export async function measureHouseholdsList() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const reopenings = [];
+    const reopeningsInPage = [];
     for (let run = 0; run < runs; run++) {
       await page.getByRole('tab', { name: 'Surveys' }).click();
       await page.getByRole('button', { name: 'New survey' }).waitFor();
-      reopenings.push(await timeTab(page, householdCount + runs));
+      const { took, inPage } = await timeTab(page, householdCount + runs);
+      reopenings.push(took);
+      reopeningsInPage.push(inPage);
     }
     // A fresh start of the app each time, the database filled before it opens.
     const firstOpenings = [];
+    const firstOpeningsInPage = [];
     for (let run = 0; run < runs; run++) {
       await page.reload();
       // The login page opens first, with the details kept from the last time.
@@ -168,7 +196,9 @@ export async function measureHouseholdsList() {
       );
       await page.getByRole('button', { name: 'Submit' }).click();
       await page.getByRole('button', { name: 'New survey' }).waitFor();
-      firstOpenings.push(await timeTab(page, householdCount + runs));
+      const { took, inPage } = await timeTab(page, householdCount + runs);
+      firstOpenings.push(took);
+      firstOpeningsInPage.push(inPage);
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -178,6 +208,7 @@ export async function measureHouseholdsList() {
       `households: first read of the Households tab at ${householdCount} households, from the tap on the tab to the last card shown (ms): ${firstRead}`,
       `households: first open of the Households tab at ${householdCount} households, 4x CPU (ms, median of ${runs}): ${median(firstOpenings)}`,
       `  store and refresh runs: ${creations.join(', ')} ms; reopening runs: ${reopenings.join(', ')} ms; first opening runs: ${firstOpenings.join(', ')} ms`,
+      `  timed in the page, from the tap to the frame that paints the last card: reopening runs ${reopeningsInPage.join(', ')} ms (median ${median(reopeningsInPage)}); first opening runs ${firstOpeningsInPage.join(', ')} ms (median ${median(firstOpeningsInPage)})`,
     ];
   });
 }
