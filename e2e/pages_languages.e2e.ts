@@ -5,6 +5,7 @@ import {
   type Download,
   type Locator,
   type Page,
+  type TestInfo,
 } from '@playwright/test';
 import QRCode from 'qrcode';
 import { HouseholdsPageObject, testToday } from './pages/households_page';
@@ -12,7 +13,9 @@ import { textIn } from './support/catalog_text';
 import { seedLanguage } from './support/language';
 import { looksIn, type Look } from './support/language_tour';
 import { overflowingTexts } from './support/overflow';
+import { ownServerPort, ownTeamServer } from './support/team_server';
 import { notCloned, textField } from './support/text_field';
+import type { TeamUser } from '../scripts/team_server.mjs';
 
 test('the overflow check finds texts cut off or wider than the screen, and passes those that fit', async ({
   page,
@@ -75,7 +78,13 @@ const typed = [
 ];
 
 /** A team server address where nothing answers: a port of this test's own range. */
-const unusedAddress = `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4174) + 11}/team`;
+const unusedAddress = `http://127.0.0.1:${ownServerPort(11)}/team`;
+/** Each tour's team server, on a port of its own beside the app's. */
+const serverPorts: Readonly<Record<string, number>> = {
+  pseudo: ownServerPort(10),
+  hi: ownServerPort(12),
+  mr: ownServerPort(13),
+};
 
 /**
  * Walks every page of the surveys, households, respondents, body measurements, settings and
@@ -89,6 +98,7 @@ class Tour {
     readonly page: Page,
     readonly locale: string,
     readonly look: Look,
+    readonly team: { address: string; user: TeamUser },
   ) {
     this.households = new HouseholdsPageObject(page);
   }
@@ -369,19 +379,35 @@ class Tour {
       await expect(list).toHaveCount(0);
     }
     const section = page.getByRole('region', { name: this.s('Team server') });
-    for (const [address, refusal, screen] of [
+    const { address, user } = this.team;
+    for (const [server, name, password, answer, screen] of [
       [
         'http://couch.example.org/team',
-        'Plain http:// is allowed only for localhost and 127.0.0.1; use https://',
+        'asha',
+        'secret',
+        this.s('Plain http:// is allowed only for localhost and 127.0.0.1; use https://'),
         'team server, plain http',
       ],
-      [unusedAddress, 'The server could not be reached', 'team server, unreachable'],
+      [
+        unusedAddress,
+        'asha',
+        'secret',
+        this.s('The server could not be reached'),
+        'team server, unreachable',
+      ],
+      [
+        address,
+        user.name,
+        user.password,
+        this.s('Connected as {name}', { name: user.name }),
+        'team server',
+      ],
     ] as const) {
-      await textField(section, this.s('Server address')).fill(address);
-      await textField(section, this.s('User name')).fill('asha');
-      await notCloned(section.getByLabel(this.s('Password'))).fill('secret');
+      await textField(section, this.s('Server address')).fill(server);
+      await textField(section, this.s('User name')).fill(name);
+      await notCloned(section.getByLabel(this.s('Password'))).fill(password);
       await section.getByRole('button', { name: this.s('Connect') }).click();
-      await expect(section.getByText(this.s(refusal))).toBeVisible({ timeout: 15_000 });
+      await expect(section.getByText(answer)).toBeVisible({ timeout: 15_000 });
       await section.scrollIntoViewIfNeeded();
       await this.look(screen);
     }
@@ -468,24 +494,31 @@ async function phoneIn(browser: Browser, locale: string): Promise<Page> {
   return page;
 }
 
+/** Walks the tour on a phone started in `locale`, with a team server of its own to connect to. */
+async function tourIn(browser: Browser, locale: string, testInfo: TestInfo): Promise<void> {
+  const server = await ownTeamServer(serverPorts[locale]!);
+  try {
+    const page = await phoneIn(browser, locale);
+    const user = server.users[0]!;
+    const { look, faults } = looksIn(page, locale, testInfo, [user.name, ...typed]);
+    await new Tour(page, locale, look, { address: server.database, user }).walk();
+    expect(faults()).toEqual([]);
+    await page.context().close();
+  } finally {
+    await server.stop();
+  }
+}
+
 for (const locale of ['hi', 'mr']) {
   test(`the tour in ${locale}: every page drawn at phone size, no text cut off`, async ({
     browser,
   }, testInfo) => {
-    const page = await phoneIn(browser, locale);
-    const { look, faults } = looksIn(page, locale, testInfo);
-    await new Tour(page, locale, look).walk();
-    expect(faults()).toEqual([]);
-    await page.context().close();
+    await tourIn(browser, locale, testInfo);
   });
 }
 
 test('the tour in the pseudo-locale shows no text outside the catalogs', async ({
   browser,
 }, testInfo) => {
-  const page = await phoneIn(browser, 'pseudo');
-  const { look, faults } = looksIn(page, 'pseudo', testInfo, typed);
-  await new Tour(page, 'pseudo', look).walk();
-  expect(faults()).toEqual([]);
-  await page.context().close();
+  await tourIn(browser, 'pseudo', testInfo);
 });
