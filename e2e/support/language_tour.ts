@@ -1,6 +1,7 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { unlocalisedTexts } from './language';
 import { overflowingTexts } from './overflow';
+import { waitUntilStill } from './page_rules';
 
 /** One look at the screen a walk has reached, named for the failure message and the file name. */
 export type Look = (screen: string) => Promise<void>;
@@ -9,31 +10,6 @@ export interface LanguageLooks {
   look: Look;
   /** Every fault seen on the walk, each with the screen it was seen on. */
   faults: () => string[];
-}
-
-/** Waits until nothing on the page moves (a page sliding in, a sheet rising, a snack bar). */
-export async function settled(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        // Ionic animates inside shadow roots, which the document's own list leaves out.
-        const roots: (Document | ShadowRoot)[] = [];
-        const collect = (root: Document | ShadowRoot): void => {
-          roots.push(root);
-          for (const element of root.querySelectorAll('*'))
-            if (element.shadowRoot) collect(element.shadowRoot);
-        };
-        collect(document);
-        return roots
-          .flatMap((root) => root.getAnimations())
-          .filter(
-            (animation) =>
-              animation.playState === 'running' &&
-              animation.effect?.getComputedTiming().iterations !== Infinity,
-          ).length;
-      }),
-    )
-    .toBe(0);
 }
 
 /**
@@ -57,7 +33,7 @@ export function looksIn(
     ...ignore.filter((value) => typeof value !== 'string'),
   ];
   const look: Look = async (screen) => {
-    await settled(page);
+    await waitUntilStill(page);
     if (locale === 'pseudo') {
       for (const { text, where } of await unlocalisedTexts(page, ignored))
         found.push(`${screen}: "${text}" in ${where}`);
