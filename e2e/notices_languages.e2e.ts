@@ -42,14 +42,10 @@ async function walkNotices(
 
   // A start-up whose household database cannot open, the language already read.
   await page.addInitScript((message) => {
-    const open = Object.getOwnPropertyDescriptor(IDBFactory.prototype, 'open')?.value as (
-      this: IDBFactory,
-      name: string,
-      version?: number,
-    ) => IDBOpenDBRequest;
-    IDBFactory.prototype.open = function (name: string, version?: number) {
+    const open = IDBFactory.prototype.open.bind(indexedDB);
+    IDBFactory.prototype.open = (name: string, version?: number) => {
       if (name === 'mensara') throw new Error(message);
-      return open.call(this, name, version);
+      return open(name, version);
     };
   }, blockedDatabase);
   await page.reload();
